@@ -1,0 +1,77 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Plugin } from 'vite'
+import { send, toDemoRequest, type DemoAnswer } from './http'
+import { isDemoAnswer, matchPath, type Route } from './route'
+import { routes } from './routes/index'
+import { sessions, resetAll } from './db'
+import { needLogin } from './reply'
+import { clearFaults, faultAnswer, setFault, takeFault, type Fault } from './faults'
+
+type Next = (error?: unknown) => void
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+function findRoute(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
+  for (const route of routes) {
+    if (route.method !== method) continue
+    const params = matchPath(route.path, path)
+    if (params) return { route, params }
+  }
+  return undefined
+}
+
+async function control(path: string, body: Record<string, unknown>): Promise<DemoAnswer> {
+  if (path === '/__demo/reset') {
+    resetAll()
+    clearFaults()
+    return { json: { ok: true } }
+  }
+  if (path === '/__demo/fault') {
+    setFault(body as unknown as Fault)
+    return { json: { ok: true } }
+  }
+  if (path === '/__demo/faults/clear') {
+    clearFaults()
+    return { json: { ok: true } }
+  }
+  return { status: 404, json: { ok: false } }
+}
+
+/** Answers one request, or hands it on to Vite when no demo call matches. */
+export async function handle(req: IncomingMessage, res: ServerResponse, next: Next) {
+  const rawPath = (req.url ?? '/').split('?')[0].replace(/\/{2,}/g, '/')
+  const isDemoPath = rawPath.startsWith('/api/') || rawPath.startsWith('/__demo/') || routes.some((r) => r.path === rawPath)
+  if (!isDemoPath && !findRoute(req.method ?? 'GET', rawPath)) return next()
+  try {
+    const request = await toDemoRequest(req)
+    if (request.path.startsWith('/__demo/')) return send(res, await control(request.path, request.body))
+    const fault = takeFault(request.path)
+    if (fault) {
+      const faulty = faultAnswer(fault)
+      if (faulty) return send(res, faulty)
+      await sleep(fault.delay ?? 3000)
+    }
+    const found = findRoute(request.method, request.path)
+    if (!found) return send(res, { status: 404, json: { code: 404, msg: `没有这个接口: ${request.path}`, data: null } })
+    const user = sessions.user(request.token)
+    if (found.route.auth && !user) return send(res, { json: needLogin() })
+    const result = await found.route.handle({ ...request, params: found.params, user: user! })
+    if (isDemoAnswer(result)) return send(res, result)
+    return send(res, { json: result })
+  } catch (error) {
+    send(res, { status: 500, json: { code: 500, msg: `演示后端出错: ${String(error)}`, data: null } })
+  }
+}
+
+/** Mounts the demo back-end into Vite's dev server and preview server. */
+export function demoBackend(): Plugin {
+  return {
+    name: 'varlo-demo-backend',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => void handle(req, res, next))
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => void handle(req, res, next))
+    },
+  }
+}

@@ -1,0 +1,5 @@
+import type { Route } from '../route'
+
+const routes: Route[] = []
+
+export default routes

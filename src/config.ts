@@ -1,0 +1,79 @@
+/**
+ * Every address and key the app needs, in one place. Each comes from a Vite
+ * env variable (see README) and falls back to a default that works against
+ * the demo back-end served from the same origin as the app.
+ */
+const env = import.meta.env
+
+function servedFrom(): string {
+  return typeof location === 'undefined' ? 'http://localhost:5173' : location.origin
+}
+
+function withClosingSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`
+}
+
+export interface EasemobSettings {
+  xmppURL: string
+  apiURL: string
+  appkey: string
+  https: boolean
+  isMultiLoginSessions: boolean
+  isWindowSDK: boolean
+  isSandBox: boolean
+  isDebug: boolean
+  isWebRTC: boolean
+  isAutoLogin: boolean
+  autoReconnectNumMax: number
+  autoReconnectInterval: number
+}
+
+export interface AppConfig {
+  /** Back-end base address: scheme, host and a closing "/"; paths beginning "/api/" are appended. */
+  api: string
+  /** App Store identifier put into the iOS update link. */
+  appleId: string
+  /** Qiniu form-upload address for chat pictures and voice. */
+  qiniuUploadUrl: string
+  /** Base of the back-end's map pages ("/map/…"). */
+  mapPageBase: string
+  /** RongCloud app key (13 lower-case letters and digits). */
+  rongCloudAppKey: string
+  easemob: EasemobSettings
+  /** "ios", "android" or anything else; empty means read from the user agent. */
+  platformOverride: string
+  appName: string
+  versionName: string
+  versionCode: number
+}
+
+export function loadConfig(): AppConfig {
+  const origin = servedFrom()
+  return {
+    api: withClosingSlash(env.VITE_API || origin),
+    appleId: env.VITE_APPLE_ID || '1556283736',
+    qiniuUploadUrl: env.VITE_QINIU_UPLOAD_URL || `${origin}/qiniu/upload`,
+    mapPageBase: withClosingSlash(env.VITE_MAP_PAGE_BASE || origin),
+    rongCloudAppKey: env.VITE_RONGCLOUD_APP_KEY || 'vlo1demo2key3',
+    easemob: {
+      xmppURL: `wss://${env.VITE_EASEMOB_XMPP_HOST || 'im-api-v2.easemob.com'}/ws/`,
+      apiURL: `https://${env.VITE_EASEMOB_API_HOST || 'a1.easemob.com'}`,
+      appkey: env.VITE_EASEMOB_APP_KEY || '1100000000000000#varlo',
+      https: false,
+      isMultiLoginSessions: false,
+      isWindowSDK: false,
+      isSandBox: false,
+      isDebug: false,
+      isWebRTC: false,
+      isAutoLogin: true,
+      autoReconnectNumMax: 15,
+      autoReconnectInterval: 2,
+    },
+    platformOverride: env.VITE_PLATFORM || '',
+    appName: 'Varlo',
+    versionName: '2021.3.23',
+    versionCode: 20210323,
+  }
+}
+
+export const config: AppConfig = loadConfig()

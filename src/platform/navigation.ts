@@ -1,0 +1,47 @@
+import { createProvider } from './provider'
+import { createLogger } from '@/common/logger'
+
+/** How a screen opened on top of the current one comes in. */
+export type OpenAnimation = 'none' | 'slide-in-right' | 'slide-in-bottom'
+
+/**
+ * Moving between screens. Addresses are screen paths from the root with a
+ * leading "/" and an optional query ("/pages/shop/shopList/shopList?id=3");
+ * callers encode query values, the framework decodes them once.
+ */
+export interface ScreenNavigator {
+  navigateTo(url: string, animation?: OpenAnimation): void
+  navigateBack(delta?: number): void
+  switchTab(url: string): void
+  reLaunch(url: string): void
+}
+
+const logger = createLogger('platform/navigation.ts')
+
+export const navigatorProvider = createProvider<ScreenNavigator>(() => ({
+  navigateTo: (url) => logger.warn('screen framework not started; cannot open', url),
+  navigateBack: () => logger.warn('screen framework not started; cannot go back'),
+  switchTab: (url) => logger.warn('screen framework not started; cannot switch to', url),
+  reLaunch: (url) => logger.warn('screen framework not started; cannot relaunch', url),
+}))
+
+export const navigation = (): ScreenNavigator => navigatorProvider.get()
+
+export type NavigationCall =
+  | { kind: 'navigateTo'; url: string; animation: OpenAnimation }
+  | { kind: 'navigateBack'; delta: number }
+  | { kind: 'switchTab'; url: string }
+  | { kind: 'reLaunch'; url: string }
+
+/** Records every move instead of making it. */
+export function createFakeNavigator() {
+  const calls: NavigationCall[] = []
+  const fake: ScreenNavigator & { calls: NavigationCall[] } = {
+    calls,
+    navigateTo: (url, animation = 'none') => void calls.push({ kind: 'navigateTo', url, animation }),
+    navigateBack: (delta = 1) => void calls.push({ kind: 'navigateBack', delta }),
+    switchTab: (url) => void calls.push({ kind: 'switchTab', url }),
+    reLaunch: (url) => void calls.push({ kind: 'reLaunch', url }),
+  }
+  return fake
+}
