@@ -31,11 +31,12 @@ export interface Logger {
 }
 
 export function createLogger(source: string): Logger {
-  const write = (sink: (...args: unknown[]) => void) => (...values: unknown[]) =>
-    sink(...values.map((value) => redact(value)), `at ${source}`)
+  // The console method is looked up at each call, so a replaced console (tests, devtools) is honoured.
+  const write = (level: 'log' | 'warn' | 'error') => (...values: unknown[]) =>
+    console[level](...values.map((value) => redact(value)), `at ${source}`)
   return {
-    log: write(console.log),
-    warn: write(console.warn),
-    error: write(console.error),
+    log: write('log'),
+    warn: write('warn'),
+    error: write('error'),
   }
 }

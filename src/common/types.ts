@@ -1,0 +1,46 @@
+import type { TransferFailure } from '@/platform/transfer'
+import type { LocatedPosition, PositionFailure } from '@/platform/location'
+
+/** The back-end's JSON answer. `code` 200 (or "200") means success. */
+export interface ApiReply<T = unknown> {
+  code: number | string
+  msg: string
+  data: T
+  /** Login answers: the bearer token and the user record beside `code`. */
+  token?: string
+  user_info?: unknown
+  [extra: string]: unknown
+}
+
+/** A refused answer or a failed request: only the reason, a text that is never empty. */
+export interface Refusal {
+  err: string
+}
+
+export type RequestOutcome<T = unknown> = ApiReply<T> | Refusal
+
+export function isRefused(outcome: unknown): outcome is Refusal {
+  return typeof outcome === 'object' && outcome !== null && 'err' in outcome
+}
+
+/**
+ * What an upload yields: the answer's payload for HTTP 200, an empty list for
+ * any other status, and the failure record when the transfer itself failed.
+ */
+export type UploadResult<T = unknown> = { data: T | never[] } | { err: TransferFailure }
+
+/** True when an upload brought nothing back: a transfer failure or a non-200 answer. */
+export function isUploadFailure(result: UploadResult): boolean {
+  if ('err' in result) return true
+  return Array.isArray(result.data) && result.data.length === 0
+}
+
+/** A position with its address; `errMsg` contains "ok" only when a position was obtained. */
+export type PositionRecord = LocatedPosition | PositionFailure
+
+export function isLocated(record: PositionRecord): record is LocatedPosition {
+  return record.errMsg.includes('ok')
+}
+
+export type { LocalFile, UploadProgress, TransferFailure } from '@/platform/transfer'
+export type { LocatedPosition, PositionFailure } from '@/platform/location'

@@ -1,0 +1,193 @@
+import { createApp, h, ref, type VNode } from 'vue'
+import { Dialog as VanDialog, Toast as VanToast } from 'vant'
+// The styles of Vant's toast and dialog, listed file by file: the "vant/es/*/style"
+// entries are modules that unit tests cannot load.
+import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/action-bar/index.css'
+import 'vant/es/action-bar-button/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/dialog/index.css'
+import { createProvider } from './provider'
+
+export type ToastIcon = 'none' | 'success' | 'loading'
+
+export interface ToastOptions {
+  icon?: ToastIcon
+  /** Milliseconds; 1500 when not given. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  /** Whether a cancel button is offered; true when not given. */
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalAnswer {
+  confirm: boolean
+}
+
+/** Toasts, modal dialogs and the waiting indicator. */
+export interface Dialogs {
+  toast(text: string, options?: ToastOptions): void
+  modal(options: ModalOptions): Promise<ModalAnswer>
+  /** A modal with "确定" and "取消"; resolves true on "确定". */
+  confirm(content: string, title?: string): Promise<boolean>
+  showLoading(title?: string): void
+  hideLoading(): void
+}
+
+const TOAST_DURATION_MS = 1500
+/** Time the closing animation of a dialog gets before it is taken off the page. */
+const DIALOG_LEAVE_MS = 300
+const TOAST_TYPES = { none: 'text', success: 'success', loading: 'loading' } as const
+
+/**
+ * Draws one popup in its own little app on the page. Each toast and dialog
+ * gets a fresh one, so none depends on a node drawn earlier still being there.
+ */
+function mountOnPage(render: () => VNode): () => void {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const app = createApp({ render })
+  app.mount(host)
+  let mounted = true
+  return () => {
+    if (!mounted) return
+    mounted = false
+    app.unmount()
+    host.remove()
+  }
+}
+
+interface ShownToast {
+  loading: boolean
+  remove(): void
+}
+
+function browserDialogs(): Dialogs {
+  let currentToast: ShownToast | undefined
+
+  // One toast at a time, as on the phone: a new one replaces the one showing.
+  const showOwnToast = (props: Record<string, unknown>, loading: boolean) => {
+    currentToast?.remove()
+    // Drawn hidden, then shown: the toast starts its own timer on that change.
+    const show = ref(false)
+    const shown: ShownToast = {
+      loading,
+      remove: () => {
+        unmount()
+        if (currentToast === shown) currentToast = undefined
+      },
+    }
+    const unmount = mountOnPage(() =>
+      h(VanToast, {
+        ...props,
+        show: show.value,
+        'onUpdate:show': (value: boolean) => {
+          show.value = value
+          if (!value) setTimeout(shown.remove, DIALOG_LEAVE_MS)
+        },
+      }),
+    )
+    show.value = true
+    currentToast = shown
+  }
+
+  const modal = (options: ModalOptions): Promise<ModalAnswer> =>
+    new Promise((resolve) => {
+      const show = ref(true)
+      const unmount = mountOnPage(() =>
+        h(VanDialog, {
+          show: show.value,
+          title: options.title,
+          message: options.content,
+          showCancelButton: options.showCancel !== false,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonColor: '#00d866',
+          'onUpdate:show': (value: boolean) => (show.value = value),
+          callback: (action?: string) => {
+            show.value = false
+            setTimeout(unmount, DIALOG_LEAVE_MS)
+            resolve({ confirm: action === 'confirm' })
+          },
+        }),
+      )
+    })
+
+  return {
+    toast(text, options = {}) {
+      showOwnToast({ message: text, type: TOAST_TYPES[options.icon ?? 'none'], duration: options.duration ?? TOAST_DURATION_MS }, false)
+    },
+    modal,
+    confirm: (content, title) => modal({ content, title }).then((answer) => answer.confirm),
+    showLoading(title) {
+      showOwnToast({ message: title, type: 'loading', forbidClick: true, duration: 0 }, true)
+    },
+    hideLoading() {
+      // Only the waiting indicator: a toast shown after it stays.
+      if (currentToast?.loading) currentToast.remove()
+    },
+  }
+}
+
+export const dialogProvider = createProvider<Dialogs>(browserDialogs)
+export const dialog = (): Dialogs => dialogProvider.get()
+
+export interface RecordedToast {
+  text: string
+  icon: ToastIcon
+  duration: number
+}
+
+/**
+ * Records toasts and modals instead of showing them. Modals are answered
+ * from `modalAnswers` in turn, then with `defaultConfirm` (true).
+ */
+export function createFakeDialog() {
+  const toasts: RecordedToast[] = []
+  const modals: ModalOptions[] = []
+  const fake = {
+    toasts,
+    modals,
+    modalAnswers: [] as boolean[],
+    defaultConfirm: true,
+    /** The title of the waiting indicator while it shows, else null. */
+    loading: null as string | null,
+    loadingShown: [] as string[],
+    /** The texts of every toast so far. */
+    get texts() {
+      return toasts.map((t) => t.text)
+    },
+    toast(text: string, options: ToastOptions = {}) {
+      toasts.push({ text, icon: options.icon ?? 'none', duration: options.duration ?? TOAST_DURATION_MS })
+    },
+    async modal(options: ModalOptions): Promise<ModalAnswer> {
+      modals.push(options)
+      return { confirm: fake.modalAnswers.length ? fake.modalAnswers.shift()! : fake.defaultConfirm }
+    },
+    confirm(content: string, title?: string) {
+      return fake.modal({ content, title }).then((answer) => answer.confirm)
+    },
+    showLoading(title = '') {
+      fake.loading = title
+      fake.loadingShown.push(title)
+    },
+    hideLoading() {
+      fake.loading = null
+    },
+  }
+  return fake satisfies Dialogs
+}
+
+export type FakeDialog = ReturnType<typeof createFakeDialog>

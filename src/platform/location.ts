@@ -1,0 +1,102 @@
+import { createProvider } from './provider'
+
+export interface PositionAddress {
+  province: string
+  city: string
+  district: string
+  [extra: string]: unknown
+}
+
+/** A position in WGS-84 with its address; `errMsg` is "getLocation:ok". */
+export interface LocatedPosition {
+  latitude: number
+  longitude: number
+  address: PositionAddress
+  errMsg: string
+}
+
+/** No position could be had; `errMsg` begins "getLocation:fail" and never contains "ok". */
+export interface PositionFailure {
+  errMsg: string
+  latitude?: undefined
+  longitude?: undefined
+  address?: undefined
+}
+
+export interface LocationService {
+  /** One position request; always settles, with the position or the failure record. */
+  getLocation(): Promise<LocatedPosition | PositionFailure>
+}
+
+const LOCATE_TIMEOUT_MS = 20_000
+
+// Fixed texts: the browser's own messages could contain "ok" ("token", "blocked").
+const FAILURES: Record<number, string> = {
+  1: 'getLocation:fail auth deny',
+  2: 'getLocation:fail position unavailable',
+  3: 'getLocation:fail timeout',
+}
+
+/** Turns coordinates into an address; the browser has no such service, so the texts stay empty. */
+export type ReverseGeocoder = (latitude: number, longitude: number) => Promise<PositionAddress>
+
+const noGeocoder: ReverseGeocoder = async () => ({ province: '', city: '', district: '' })
+
+export function createBrowserLocation(
+  geolocation: Geolocation | undefined = typeof navigator === 'undefined' ? undefined : navigator.geolocation,
+  geocode: ReverseGeocoder = noGeocoder,
+): LocationService {
+  return {
+    getLocation() {
+      return new Promise((resolve) => {
+        if (!geolocation) {
+          resolve({ errMsg: 'getLocation:fail unsupported' })
+          return
+        }
+        geolocation.getCurrentPosition(
+          async ({ coords }) => {
+            let address: PositionAddress
+            try {
+              address = await geocode(coords.latitude, coords.longitude)
+            } catch {
+              address = await noGeocoder(0, 0)
+            }
+            resolve({ latitude: coords.latitude, longitude: coords.longitude, address, errMsg: 'getLocation:ok' })
+          },
+          (error) => resolve({ errMsg: FAILURES[error.code] ?? 'getLocation:fail' }),
+          { enableHighAccuracy: true, timeout: LOCATE_TIMEOUT_MS, maximumAge: 0 },
+        )
+      })
+    },
+  }
+}
+
+export const locationProvider = createProvider<LocationService>(() => createBrowserLocation())
+export const locator = (): LocationService => locationProvider.get()
+
+/**
+ * Answers position requests with `answer`: a position (by default one in
+ * Shenzhen) or, after `fail()`, the failure record. `requests` counts them.
+ */
+export function createFakeLocation(answer?: LocatedPosition | PositionFailure) {
+  const fake = {
+    requests: 0,
+    answer:
+      answer ??
+      ({
+        latitude: 22.543096,
+        longitude: 114.057865,
+        address: { province: '广东省', city: '深圳市', district: '福田区' },
+        errMsg: 'getLocation:ok',
+      } as LocatedPosition | PositionFailure),
+    fail(errMsg = 'getLocation:fail auth deny') {
+      fake.answer = { errMsg }
+      return fake
+    },
+    async getLocation() {
+      fake.requests += 1
+      return fake.answer
+    },
+  }
+  return fake satisfies LocationService
+}

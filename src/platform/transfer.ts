@@ -1,0 +1,189 @@
+import { createProvider } from './provider'
+
+/** A file on the phone; in the browser `path` is an object URL and `file` the blob behind it. */
+export interface LocalFile {
+  path: string
+  size?: number
+  file?: Blob
+  name?: string
+}
+
+/** Progress of an upload; `progress` is the percentage sent, 0 to 100. */
+export interface UploadProgress {
+  progress: number
+  totalBytesSent: number
+  totalBytesExpectedToSend: number
+}
+
+/** Progress of a download; `progress` is the percentage received, 0 to 100. */
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+/** A transfer that failed before an answer came; `errMsg` says why. */
+export interface TransferFailure {
+  errMsg: string
+}
+
+export interface UploadRequest {
+  url: string
+  file: LocalFile
+  /** Name of the file part. */
+  name: string
+  headers?: Record<string, string>
+  formData?: Record<string, string>
+  onProgress?: (event: UploadProgress) => void
+}
+
+export interface UploadAnswer {
+  statusCode: number
+  /** The answer body as text. */
+  data: string
+}
+
+export interface DownloadRequest {
+  url: string
+  headers?: Record<string, string>
+  onProgress?: (event: DownloadProgress) => void
+}
+
+export interface DownloadAnswer {
+  statusCode: number
+  /** A local address of the downloaded file. */
+  tempFilePath: string
+}
+
+export interface FileTransfer {
+  /** Always settles: with the answer (any status) or with the failure record. */
+  upload(request: UploadRequest): Promise<UploadAnswer | TransferFailure>
+  download(request: DownloadRequest): Promise<DownloadAnswer | TransferFailure>
+}
+
+export const TRANSFER_TIMEOUT_MS = 60_000
+
+export function isTransferFailure(result: object): result is TransferFailure {
+  return 'errMsg' in result
+}
+
+const percent = (done: number, total: number) => (total > 0 ? Math.min(100, Math.round((done / total) * 100)) : 0)
+
+async function blobOf(file: LocalFile): Promise<Blob> {
+  if (file.file) return file.file
+  const response = await fetch(file.path)
+  return response.blob()
+}
+
+const fileName = (file: LocalFile) => file.name ?? (file.file instanceof File ? file.file.name : undefined) ?? file.path.split('/').pop() ?? 'file'
+
+function browserUpload(request: UploadRequest): Promise<UploadAnswer | TransferFailure> {
+  return new Promise((resolve) => {
+    blobOf(request.file).then(
+      (blob) => {
+        const form = new FormData()
+        for (const [key, value] of Object.entries(request.formData ?? {})) form.append(key, value)
+        form.append(request.name, blob, fileName(request.file))
+        const xhr = new XMLHttpRequest()
+        xhr.open('POST', request.url)
+        xhr.timeout = TRANSFER_TIMEOUT_MS
+        for (const [key, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(key, value)
+        xhr.upload.onprogress = (e) =>
+          request.onProgress?.({
+            progress: percent(e.loaded, e.total),
+            totalBytesSent: e.loaded,
+            totalBytesExpectedToSend: e.total,
+          })
+        xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
+        xhr.onerror = () => resolve({ errMsg: 'uploadFile:fail network error' })
+        xhr.ontimeout = () => resolve({ errMsg: 'uploadFile:fail timeout' })
+        xhr.onabort = () => resolve({ errMsg: 'uploadFile:fail abort' })
+        xhr.send(form)
+      },
+      () => resolve({ errMsg: 'uploadFile:fail file not readable' }),
+    )
+  })
+}
+
+function browserDownload(request: DownloadRequest): Promise<DownloadAnswer | TransferFailure> {
+  return new Promise((resolve) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('GET', request.url)
+    xhr.responseType = 'blob'
+    xhr.timeout = TRANSFER_TIMEOUT_MS
+    for (const [key, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(key, value)
+    xhr.onprogress = (e) =>
+      request.onProgress?.({
+        progress: percent(e.loaded, e.total),
+        totalBytesWritten: e.loaded,
+        totalBytesExpectedToWrite: e.total,
+      })
+    xhr.onload = () => resolve({ statusCode: xhr.status, tempFilePath: URL.createObjectURL(xhr.response as Blob) })
+    xhr.onerror = () => resolve({ errMsg: 'downloadFile:fail network error' })
+    xhr.ontimeout = () => resolve({ errMsg: 'downloadFile:fail timeout' })
+    xhr.onabort = () => resolve({ errMsg: 'downloadFile:fail abort' })
+    xhr.send()
+  })
+}
+
+export const transferProvider = createProvider<FileTransfer>(() => ({ upload: browserUpload, download: browserDownload }))
+export const transfer = (): FileTransfer => transferProvider.get()
+
+/** A scripted upload: the answer (body as text or as JSON of a value) or a failure, with the progress to report first. */
+export interface FakeUploadAnswer {
+  statusCode?: number
+  body?: unknown
+  fail?: string
+  progress?: number[]
+}
+
+export interface FakeDownloadAnswer {
+  statusCode?: number
+  tempFilePath?: string
+  fail?: string
+  progress?: number[]
+}
+
+/**
+ * Transfers that answer at once from a script. Uploads answer
+ * `uploadAnswer` (a value or a function of the request; by default HTTP 200
+ * with `{ code: 200, data: 'https://files.local/<n>.png' }`), downloads
+ * `downloadAnswer`. Every request is kept.
+ */
+export function createFakeTransfer() {
+  const uploads: UploadRequest[] = []
+  const downloads: DownloadRequest[] = []
+  const fake = {
+    uploads,
+    downloads,
+    uploadAnswer: ((_: UploadRequest) => ({
+      statusCode: 200,
+      body: { code: 200, msg: 'ok', data: `https://files.local/${uploads.length}.png` },
+    })) as FakeUploadAnswer | ((request: UploadRequest) => FakeUploadAnswer),
+    downloadAnswer: { statusCode: 200, tempFilePath: 'blob:downloaded' } as FakeDownloadAnswer | ((request: DownloadRequest) => FakeDownloadAnswer),
+    async upload(request: UploadRequest): Promise<UploadAnswer | TransferFailure> {
+      uploads.push(request)
+      const answer = typeof fake.uploadAnswer === 'function' ? fake.uploadAnswer(request) : fake.uploadAnswer
+      const total = request.file.size ?? 1000
+      for (const p of answer.progress ?? [100]) {
+        const sent = Math.round((total * p) / 100)
+        request.onProgress?.({ progress: p, totalBytesSent: sent, totalBytesExpectedToSend: total })
+      }
+      if (answer.fail !== undefined) return { errMsg: answer.fail }
+      const body = answer.body
+      return { statusCode: answer.statusCode ?? 200, data: typeof body === 'string' ? body : JSON.stringify(body ?? '') }
+    },
+    async download(request: DownloadRequest): Promise<DownloadAnswer | TransferFailure> {
+      downloads.push(request)
+      const answer = typeof fake.downloadAnswer === 'function' ? fake.downloadAnswer(request) : fake.downloadAnswer
+      for (const p of answer.progress ?? [100]) {
+        request.onProgress?.({ progress: p, totalBytesWritten: p * 10, totalBytesExpectedToWrite: 1000 })
+      }
+      if (answer.fail !== undefined) return { errMsg: answer.fail }
+      return { statusCode: answer.statusCode ?? 200, tempFilePath: answer.tempFilePath ?? 'blob:downloaded' }
+    },
+  }
+  return fake
+}
+
+export type FakeTransfer = ReturnType<typeof createFakeTransfer>

@@ -1,0 +1,188 @@
+/** Where the login screen goes once the user has logged in; both null when nothing waits. */
+export interface WaitingRoute {
+  /** Screen path from the root with its query, e.g. "/pages/shop/shopIndex/shopIndex?id=3". */
+  path: string | null
+  /** 1 for a tab screen, 0 for any other screen. */
+  type: 0 | 1 | null
+}
+
+/** One goods line of a pre-order. Buy-now lines carry the coupon money, cart lines the cart data. */
+export interface PreOrderLine {
+  shopName?: string
+  goodsName?: string
+  picture?: string
+  price?: number | string
+  /** Specification id and its text. */
+  spid?: number | string | null
+  spTx?: string
+  /** Buy now: the coupon money. */
+  dimoney?: number | string
+  /** Cart lines: goods id, count, store id and the cart row id (`sid`). */
+  id?: number | string
+  count?: number
+  storeId?: number | string
+  sid?: number | string
+  [extra: string]: unknown
+}
+
+/** The goods of one shop handed to order confirmation. */
+export interface PreOrderItem {
+  /** Coupon text and money. */
+  ditx: string
+  dimoney: number | string
+  freight: number | string
+  goods: PreOrderLine[]
+  /** 0 buy now, 1 a cart order or the payment of an unpaid order. */
+  type: 0 | 1
+  /** Buy now: goods id, store id, count and coupon id. */
+  id?: number | string
+  sid?: number | string
+  count?: number
+  did?: number | string | null
+  /** Cart order or unpaid order. */
+  orderId?: number | string
+  [extra: string]: unknown
+}
+
+/** Who a chat message shows as; `from` is 0 for this user's own messages, 1 for received ones. */
+export interface ChatSender {
+  portrait?: string
+  name?: string
+  from?: 0 | 1 | number
+  [extra: string]: unknown
+}
+
+/** The app's own chat message, the content of a RongCloud message. */
+export interface ChatMessageContent {
+  user?: ChatSender
+  [extra: string]: unknown
+}
+
+/** The kept messages of one conversation, oldest first. */
+export interface MessageHistoryEntry {
+  targetId: string
+  messageGroup: ChatMessageContent[]
+}
+
+/** One message to append to the history of its conversation. */
+export interface MessageToStore {
+  targetId: string
+  messageGroup: ChatMessageContent
+}
+
+/** A RongCloud conversation as the client gives it. */
+export interface Conversation {
+  targetId: string
+  unreadMessageCount: number | string
+  latestMessage?: unknown
+  [extra: string]: unknown
+}
+
+export type DriverFieldValue = string | number | null
+
+/** The driver application collected across the wizard screens. */
+export interface DriverApplicationData {
+  zip_code: DriverFieldValue
+  id_number: DriverFieldValue
+  user_name: DriverFieldValue
+  driving_years: DriverFieldValue
+  age: DriverFieldValue
+  emergency_contact: DriverFieldValue
+  province: DriverFieldValue
+  city: DriverFieldValue
+  region: DriverFieldValue
+  address: DriverFieldValue
+  vehicle_color: DriverFieldValue
+  plate_number: DriverFieldValue
+  plate_type: DriverFieldValue
+  vehicle_length: DriverFieldValue
+  car_length: DriverFieldValue
+  spec: DriverFieldValue
+  belong_type: DriverFieldValue
+  vehicle_img_positive: DriverFieldValue
+  vehicle_img_reverse: DriverFieldValue
+  idcard_img_positive: DriverFieldValue
+  idcard_img_reverse: DriverFieldValue
+  driver_img_positive: DriverFieldValue
+  vehicle_img: DriverFieldValue
+}
+
+export type DriverPictureMember =
+  | 'vehicle_img_positive'
+  | 'vehicle_img_reverse'
+  | 'idcard_img_positive'
+  | 'idcard_img_reverse'
+  | 'driver_img_positive'
+  | 'vehicle_img'
+
+/** One wizard step's form contents, as the driver wizards commit them. */
+export type DriverSettledStep = {
+  name?: DriverFieldValue
+  idCard?: DriverFieldValue
+  ephone?: DriverFieldValue
+  address?: DriverFieldValue
+  age?: DriverFieldValue
+  experience?: DriverFieldValue
+  zip_code?: DriverFieldValue
+  /** Province, city and district names. */
+  area?: DriverFieldValue[] | null
+  code?: DriverFieldValue
+  alength?: DriverFieldValue
+  clength?: DriverFieldValue
+  color?: DriverFieldValue
+  licenseType?: DriverFieldValue
+  type?: DriverFieldValue
+  spc?: DriverFieldValue
+} & { [K in DriverPictureMember]?: DriverFieldValue } & { [extra: string]: unknown }
+
+export interface UserLocation {
+  lat: number | null
+  lng: number | null
+}
+
+/** Unread count and last text of one peer of the older chat. */
+export interface UnreadEntry {
+  id: string | number
+  num: number
+  msg: string
+}
+
+/** What the older chat commits for a message it sent. */
+export interface TempStorageInput {
+  id: string | number
+  img: boolean
+  content: string
+  from: string | number | null
+  to: string | number | null
+  readed: boolean
+}
+
+/** A sent message of the older chat, with its sending time. */
+export interface TempStorageEntry extends TempStorageInput {
+  /** Local time as "2021.3.5 08:04:09". */
+  time: string
+  /** Milliseconds since the epoch. */
+  timestamp: number
+}
+
+/** State of the older chat over Easemob. */
+export interface RoundData {
+  login: boolean
+  /** The latest incoming text, or "" before the first. */
+  messageGroup: '' | { from: string; data: string }
+  /** The latest incoming picture, or "" before the first. */
+  pic: '' | { from: string; url: string }
+  emoji: unknown
+  token: string | null
+  numberGroup: UnreadEntry[]
+  tempStorage: TempStorageEntry[]
+}
+
+/** The truck-order form handed to freight payment; the store keeps it as it comes. */
+export type TruckOrderForm = Record<string, unknown>
+
+/** Distance in km, price as a text with two decimals, and the truck-order form. */
+export type CarOrder = [distanceKm: number, price: string, form: TruckOrderForm]
+
+/** An order card handed to the review screen. */
+export type OrderCard = Record<string, unknown>
