@@ -20,5 +20,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // Vant's style entries import CSS, which only Vite's own pipeline can load.
+    server: { deps: { inline: ['vant'] } },
   },
 })
