@@ -16,6 +16,8 @@ export interface DemoUser {
   /** Ids of WeChat (union id) and Apple (open id) identities bound to this account. */
   wechatUnionIds: string[]
   appleOpenIds: string[]
+  /** The account's chat (RongCloud) token, handed out with every sign-in. */
+  rcloudToken?: string
 }
 
 export const DEMO_PHONE = '13800138000'

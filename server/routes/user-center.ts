@@ -1,5 +1,106 @@
 import type { Route } from '../route'
+import { answer } from '../route'
+import type { DemoUser } from '../db'
+import { ok, refuse } from '../reply'
+import { changePassword, isPasswordChange } from './settings'
 
-const routes: Route[] = []
+interface OrderCounts {
+  no_pay: number
+  wait_send: number
+  wait_rec: number
+  wait_comment: number
+  refund: number
+}
+
+interface CouponRow {
+  coupon: {
+    type: number
+    money: string
+    condition?: string
+    cat_code: string
+    cat_name?: string
+    use_start_time: string
+    use_end_time: string
+  }
+}
+
+/** What the user centre counts for each seeded account; other accounts have nothing. */
+const SEED: Record<number, { orders: OrderCounts; coupons: CouponRow[]; cart: number }> = {
+  10001: {
+    orders: { no_pay: 1, wait_send: 0, wait_rec: 2, wait_comment: 1, refund: 0 },
+    coupons: [
+      { coupon: { type: 0, money: '10', condition: '99', cat_code: 'VL2021030101', use_start_time: '2021-03-01', use_end_time: '2021-06-30' } },
+      { coupon: { type: 1, money: '5', cat_code: 'VL2021030102', cat_name: '生鲜果蔬', use_start_time: '2021-03-01', use_end_time: '2021-04-30' } },
+    ],
+    cart: 3,
+  },
+}
+
+const NO_ORDERS: OrderCounts = { no_pay: 0, wait_send: 0, wait_rec: 0, wait_comment: 0, refund: 0 }
+const MAX_NICKNAME = 20
+
+const seeded = (user: DemoUser) => SEED[user.id]
+
+/** Profile members the user may have changed; they override the account's sign-up values. */
+function profileOf(user: DemoUser) {
+  const saved = user.profile
+  return {
+    id: user.id,
+    username: typeof saved.username === 'string' ? saved.username : `VL${user.id}`,
+    nickname: typeof saved.nickname === 'string' ? saved.nickname : user.nickname,
+    avatar: typeof saved.avatar === 'string' ? saved.avatar : user.avatar,
+    gender: saved.gender === 1 ? 1 : 0,
+    phone: user.phone,
+  }
+}
+
+function saveProfile(user: DemoUser, body: Record<string, unknown>) {
+  const { nickname, gender, avatar } = body
+  if (typeof nickname !== 'string') return refuse('昵称格式不正确')
+  if (nickname.length > MAX_NICKNAME) return refuse(`昵称不能超过${MAX_NICKNAME}个字`)
+  const sex = Number(gender)
+  if (sex !== 0 && sex !== 1) return refuse('性别格式不正确')
+  if (avatar !== undefined && (typeof avatar !== 'string' || !avatar)) return refuse('头像地址不正确')
+  user.profile.nickname = nickname
+  user.profile.gender = sex
+  if (typeof avatar === 'string') user.profile.avatar = avatar
+  return ok(null, '修改成功')
+}
+
+const AVATAR_PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="#00d866"/><circle cx="60" cy="46" r="22" fill="#fff"/><path d="M20 112c4-26 20-38 40-38s36 12 40 38z" fill="#fff"/></svg>'
+
+const routes: Route[] = [
+  {
+    method: 'GET',
+    path: '/api/user/get_user_default',
+    auth: true,
+    handle: ({ user }) => ok({ user_info: profileOf(user), order_num: { ...(seeded(user)?.orders ?? NO_ORDERS) } }),
+  },
+  {
+    method: 'POST',
+    path: '/api/user/get_coupon',
+    auth: true,
+    handle: ({ user }) => ok(structuredClone(seeded(user)?.coupons ?? [])),
+  },
+  {
+    method: 'GET',
+    path: '/api/cart/get_cart_count',
+    auth: true,
+    handle: ({ user }) => ok(seeded(user)?.cart ?? 0),
+  },
+  {
+    method: 'POST',
+    path: '/api/user/edit_user_info',
+    auth: true,
+    handle: ({ user, body }) => (isPasswordChange(body) ? changePassword(user, body) : saveProfile(user, body)),
+  },
+  {
+    // Seeded avatars are drawn here, so the demo shows a picture without stored files.
+    method: 'GET',
+    path: '/demo/avatar/:name',
+    handle: () => answer({ binary: Buffer.from(AVATAR_PICTURE), contentType: 'image/svg+xml' }),
+  },
+]
 
 export default routes

@@ -1,0 +1,141 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+
+const DEMO_PHONE = '13800138000'
+const DEMO_PASSWORD = 'varlo2021'
+
+const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
+const HOME = 'pages/index/index'
+const CENTRE = 'pages/user/privateCenter/privateCenter'
+const ADDRESSES = 'pages/user/addressManagement/addressManagement'
+const SETTINGS = 'pages/user/settings/settings'
+const LOGIN = 'pages/main/login/login'
+
+async function signIn(request: APIRequestContext, password = DEMO_PASSWORD): Promise<string> {
+  const answer = await (await request.post('/api/user/login', { data: { phone: DEMO_PHONE, password } })).json()
+  expect(answer.code).toBe(200)
+  return answer.token as string
+}
+
+/** Starts the app past the guide with a fresh stored login, as a login would have left it. */
+async function startLoggedIn(page: Page, token: string) {
+  const session = JSON.stringify({ ac: DEMO_PHONE, to: token, lastTime: Date.now() })
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('not_first_time', JSON.stringify(true))
+    localStorage.setItem('user_info', JSON.stringify(stored))
+  }, session)
+  await page.goto('/')
+  await expect(screen(page, HOME)).toBeVisible()
+}
+
+async function openCentre(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click()
+  const centre = screen(page, CENTRE)
+  await expect(centre).toBeVisible()
+  return centre
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset')
+})
+
+test('a logged-in user adds an address and makes it the default', async ({ page, request }) => {
+  const token = await signIn(request)
+  await startLoggedIn(page, token)
+  const centre = await openCentre(page)
+  await expect(centre.locator('.profile-card')).toContainText('瓦罗用户')
+  await expect(centre.locator('.profile-card')).toContainText('默认收货地址：广东省 深圳市 南山区科技园南区高新南一道 8 号')
+
+  await centre.locator('.vlo-cell-box', { hasText: '收货地址管理' }).click()
+  const book = screen(page, ADDRESSES)
+  const cards = book.locator('.address-card')
+  await expect(cards).toHaveCount(2)
+  await expect(cards.first().locator('.address-card__default')).toHaveText('默认')
+
+  await book.getByText('添加新地址').click()
+  const dialog = book.getByRole('dialog', { name: '新增地址' })
+  await expect(dialog).toBeVisible()
+  await dialog.locator('input').nth(0).fill('王五')
+  await dialog.locator('input').nth(1).fill('(0571)88886666')
+  await dialog.locator('.address-form__region').click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(dialog.locator('.address-form__region')).toHaveText('北京市-北京市-东城区')
+  await dialog.locator('textarea').fill('文三路 100 号')
+  await dialog.locator('textarea').blur()
+  await dialog.getByRole('button', { name: '新增' }).click()
+  await expect(page.getByText('添加成功！')).toBeVisible()
+  await expect(cards).toHaveCount(3)
+
+  const added = cards.filter({ hasText: '王五' })
+  await added.getByRole('button', { name: '设为默认' }).click()
+  await expect(cards.first()).toContainText('收件人：王五')
+  await expect(cards.first().locator('.address-card__default')).toHaveText('默认')
+  await expect(book.locator('.address-card__default')).toHaveCount(1)
+
+  const list = await (await request.get('/api/address/index', { headers: { Authorization: `Bearer ${token}` } })).json()
+  expect(list.data.filter((row: { is_default: number }) => row.is_default === 1).map((row: { receive_name: string }) => row.receive_name)).toEqual(['王五'])
+
+  await book.locator('.vlo-navbar-back').click()
+  await expect(centre.locator('.profile-card')).toContainText('默认收货地址：北京市 北京市 东城区文三路 100 号')
+})
+
+test('logout opens the home tab logged out, and the next start stays logged out', async ({ page, request }) => {
+  await startLoggedIn(page, await signIn(request))
+  const centre = await openCentre(page)
+  await centre.locator('.vlo-cell-box', { hasText: '设置' }).click()
+  const settings = screen(page, SETTINGS)
+  await settings.getByRole('button', { name: '退出登录' }).click()
+
+  await expect(screen(page, HOME)).toBeVisible()
+  await expect(settings).toHaveCount(0)
+  expect(await page.evaluate(() => localStorage.getItem('user_info'))).toBeNull()
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(screen(page, LOGIN)).toBeVisible()
+
+  await page.reload()
+  await expect(screen(page, HOME)).toBeVisible()
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(screen(page, LOGIN)).toBeVisible()
+})
+
+test('a password change needs the right old password and then works for the next login', async ({ page, request }) => {
+  await startLoggedIn(page, await signIn(request))
+  const centre = await openCentre(page)
+  await centre.locator('.vlo-cell-box', { hasText: '设置' }).click()
+  const settings = screen(page, SETTINGS)
+  await settings.getByRole('button', { name: '修改密码' }).click()
+  const dialog = settings.getByRole('dialog', { name: '修改密码' })
+  const [old, next, again] = [dialog.locator('input').nth(0), dialog.locator('input').nth(1), dialog.locator('input').nth(2)]
+  await old.fill('not-it')
+  await next.fill('newPass1')
+  await again.fill('newPass1')
+  await dialog.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('旧密码错误')).toBeVisible()
+  await expect(dialog).toBeVisible()
+
+  await old.fill(DEMO_PASSWORD)
+  await expect(dialog.getByRole('button', { name: '保存' })).toHaveText('保存')
+  await dialog.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('修改密码成功')).toBeVisible()
+  await expect(dialog).toBeHidden()
+  expect(await signIn(request, 'newPass1')).toBeTruthy()
+})
+
+test('the profile editor saves a new nickname and gender onto the card', async ({ page, request }) => {
+  await startLoggedIn(page, await signIn(request))
+  const centre = await openCentre(page)
+  const card = centre.locator('.profile-card')
+  await expect(card).toContainText('瓦罗用户')
+  await card.click()
+  const editor = centre.getByRole('dialog', { name: '个人信息' })
+  await expect(editor).toBeVisible()
+  await expect(editor.locator('.profile-editor__name')).toHaveValue('瓦罗用户')
+  await editor.locator('.profile-editor__name').fill('新的昵称')
+  await editor.getByRole('button', { name: '女' }).click()
+  await editor.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('修改成功！')).toBeVisible()
+  await expect(editor).toBeHidden()
+  await expect(card).toContainText('新的昵称')
+  await expect(card.locator('.fa-venus')).toBeVisible()
+})

@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const HOME = '[data-screen="pages/index/index"]'
+
+async function startOnHome(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('not_first_time', JSON.stringify(true)))
+  await page.goto('/')
+  return page.locator(HOME)
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset')
+})
+
+test('the home tab shows its sections from the demo back-end', async ({ page }) => {
+  const home = await startOnHome(page)
+
+  await expect(home.locator('.vlo-banner-item img').first()).toHaveAttribute('src', /\/demo\/img\/banner\/\d+\.svg$/)
+
+  const shops = home.locator('.home-section-shops')
+  await expect(shops.locator('.home-shop-circle-name').first()).toHaveText('Varlo自营店')
+  await expect(shops.locator('.home-shop-circle-badge')).toHaveText(['自营', 'TOP1', 'TOP2', 'TOP3'])
+  expect(await shops.locator('.home-shop-circle').count()).toBeGreaterThan(4)
+
+  const seckill = home.locator('.home-section-seckill')
+  await expect(seckill.locator('.home-seckill-card').first()).toBeVisible()
+  await expect(seckill.locator('.home-seckill-card-time').first()).toHaveText('10:00开始')
+  await expect(seckill.locator('.home-seckill-card-price').first()).toHaveText(/^¥\d+\.\d{2}$/)
+
+  const hot = home.locator('.home-section-hot .home-goods-row')
+  await expect(hot.first().locator('.home-goods-row-badge')).toHaveText('热卖')
+  expect(await hot.count()).toBeGreaterThan(1)
+  const recommended = home.locator('.home-section-recommended .home-goods-row')
+  await expect(recommended.first().locator('.home-goods-row-price')).toHaveText(/^￥\d+\.\d{2}$/)
+  await expect(recommended.first().locator('.home-goods-row-sold')).toHaveText(/^销量 \d+$/)
+  await expect(home.locator('.home-spinner')).toHaveCount(0)
+
+  // the pictures are drawn by the demo back-end
+  const picture = await page.request.get(await hot.first().locator('img').getAttribute('src') ?? '')
+  expect(picture.headers()['content-type']).toContain('image/svg+xml')
+})
+
+test('a failed section shows its placeholder while the other sections show', async ({ page, request }) => {
+  await request.post('/__demo/fault', { data: { path: '/api/goods/get_sell_list', mode: 'fail' } })
+  const home = await startOnHome(page)
+
+  const hot = home.locator('.home-section-hot .home-goods-row')
+  await expect(hot).toHaveCount(1)
+  await expect(hot.locator('.home-goods-row-title')).toHaveText('暂无商品'.repeat(9))
+  await expect(home.locator('.home-section-recommended .home-goods-row').first()).not.toContainText('暂无商品')
+  await expect(home.locator('.home-section-shops .home-shop-circle').first()).toBeVisible()
+})
+
+test('the seckill strip moves by itself', async ({ page }) => {
+  const home = await startOnHome(page)
+  const track = home.locator('.home-seckill-track')
+  await expect(home.locator('.home-seckill-card').first()).toBeVisible()
+  const offset = () => track.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).m41)
+  const before = await offset()
+  await expect.poll(offset, { timeout: 5000 }).toBeLessThan(before - 5)
+})

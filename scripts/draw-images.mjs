@@ -1,0 +1,155 @@
+// Draws the app's own pictures (tab icons, first-run guide) as SVG and
+// rasterises them to the PNG files the app names, with the Chromium on PATH.
+//   node scripts/draw-images.mjs
+import { execSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+
+const OUT = fileURLToPath(new URL('../src/static/images/', import.meta.url))
+const MAIN = '#00d866'
+const INACTIVE = '#c4ddd0'
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      // next
+    }
+  }
+  throw new Error('No Chromium on PATH')
+}
+
+// ---- tab icons: 81×81 (27 px at 3×); outline when inactive, filled when current
+
+const icon = (body) => `<svg xmlns="http://www.w3.org/2000/svg" width="81" height="81" viewBox="0 0 48 48">${body}</svg>`
+const line = (colour) => `fill="none" stroke="${colour}" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"`
+
+const tabIcons = {
+  home: {
+    idle: icon(`<path d="M6 22 24 7l18 15" ${line(INACTIVE)}/><path d="M11 19v21h26V19" ${line(INACTIVE)}/><path d="M20 40V29h8v11" ${line(INACTIVE)}/>`),
+    active: icon(`<path d="M24 5 3 22.5l2.4 2.9L9 22.4V42h30V22.4l3.6 3 2.4-2.9Z" fill="${MAIN}"/><rect x="20" y="29" width="8" height="13" rx="1.5" fill="#fff"/>`),
+  },
+  truck: {
+    idle: icon(`<path d="M4 12h25v22H4zM29 19h8l7 8v7H29z" ${line(INACTIVE)}/><circle cx="13" cy="36" r="4" ${line(INACTIVE)} fill="#fff"/><circle cx="36" cy="36" r="4" ${line(INACTIVE)} fill="#fff"/>`),
+    active: icon(`<path d="M3 10h27v24H3zM30 17h8.5l7.5 8.5V34H30z" fill="${MAIN}"/><path d="M33 20h4.5l4 5H33z" fill="#fff"/><circle cx="13" cy="36" r="5" fill="${MAIN}" stroke="#fff" stroke-width="2.5"/><circle cx="37" cy="36" r="5" fill="${MAIN}" stroke="#fff" stroke-width="2.5"/>`),
+  },
+  store: {
+    idle: icon(`<path d="M7 8h34l3 11H4z" ${line(INACTIVE)}/><path d="M4 19c0 3 2.5 5 5 5s5-2 5-5c0 3 2.5 5 5 5s5-2 5-5c0 3 2.5 5 5 5s5-2 5-5c0 3 2.5 5 5 5s5-2 5-5" ${line(INACTIVE)}/><path d="M8 25v16h32V25M19 41V31h10v10" ${line(INACTIVE)}/>`),
+    active: icon(`<path d="M6 6h36l4 13c0 3.5-2.7 6-6 6s-5.5-2-5.5-5c0 3-2.5 5-5.5 5S23.5 23 23.5 20c0 3-2.5 5-5.5 5s-5.5-2-5.5-5c0 3-2.2 5-5.5 5S2 22.5 2 19Z" fill="${MAIN}"/><path d="M8 27h32v15H8z" fill="${MAIN}"/><rect x="19" y="31" width="10" height="11" rx="1.5" fill="#fff"/>`),
+  },
+  car: {
+    idle: icon(`<path d="M5 30v-6l5-10c.7-1.4 2-2 3.4-2h21.2c1.4 0 2.7.6 3.4 2l5 10v6c0 1.7-1.3 3-3 3H8c-1.7 0-3-1.3-3-3Z" ${line(INACTIVE)}/><path d="M9 23h30" ${line(INACTIVE)}/><circle cx="14" cy="34" r="4" ${line(INACTIVE)} fill="#fff"/><circle cx="34" cy="34" r="4" ${line(INACTIVE)} fill="#fff"/>`),
+    active: icon(`<path d="M3 31v-7.5L8.6 12c.9-1.8 2.6-3 4.6-3h21.6c2 0 3.7 1.2 4.6 3L45 23.5V31c0 2.2-1.8 4-4 4H7c-2.2 0-4-1.8-4-4Z" fill="${MAIN}"/><path d="M11 21.5 14.5 14h19l3.5 7.5z" fill="#fff"/><circle cx="14" cy="35" r="5" fill="${MAIN}" stroke="#fff" stroke-width="2.5"/><circle cx="34" cy="35" r="5" fill="${MAIN}" stroke="#fff" stroke-width="2.5"/>`),
+  },
+  user: {
+    idle: icon(`<circle cx="24" cy="16" r="8.5" ${line(INACTIVE)}/><path d="M7 42c1.5-8.5 8.5-13.5 17-13.5S39.5 33.5 41 42" ${line(INACTIVE)}/>`),
+    active: icon(`<circle cx="24" cy="15.5" r="10" fill="${MAIN}"/><path d="M5 43c1.6-10 9.4-16 19-16s17.4 6 19 16z" fill="${MAIN}"/>`),
+  },
+}
+
+// ---- first-run guide: 750×1624, flat drawings, no lettering
+
+const W = 750
+const H = 1624
+const guide = (background, art) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+    <defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${background[0]}"/><stop offset="1" stop-color="${background[1]}"/></linearGradient></defs>
+    <rect width="${W}" height="${H}" fill="url(#bg)"/>
+    <circle cx="640" cy="210" r="150" fill="#fff" opacity=".16"/>
+    <circle cx="90" cy="1180" r="120" fill="#fff" opacity=".12"/>
+    <ellipse cx="375" cy="1110" rx="270" ry="34" fill="#000" opacity=".08"/>
+    ${art}
+  </svg>`
+
+// Shopping: a bag of goods.
+const mall = `
+  <g transform="translate(375 800)">
+    <rect x="-190" y="-150" width="380" height="330" rx="36" fill="#fff"/>
+    <path d="M-95-150v-40a95 95 0 0 1 190 0v40" fill="none" stroke="#fff" stroke-width="26" stroke-linecap="round"/>
+    <circle cx="-95" cy="-95" r="16" fill="${MAIN}"/><circle cx="95" cy="-95" r="16" fill="${MAIN}"/>
+    <path d="M-95-95c0 80 42 120 95 120S95-15 95-95" fill="none" stroke="${MAIN}" stroke-width="18" stroke-linecap="round"/>
+    <rect x="-150" y="80" width="300" height="22" rx="11" fill="#e6fbef"/>
+  </g>
+  <g transform="translate(560 600) rotate(14)"><rect x="-60" y="-60" width="120" height="120" rx="24" fill="#ffdb32"/><path d="M-30 0h60M0-30v60" stroke="#fff" stroke-width="16" stroke-linecap="round"/></g>
+  <g transform="translate(180 560) rotate(-12)"><circle r="58" fill="#ed3459"/><path d="M-22 4l14 14 30-34" fill="none" stroke="#fff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/></g>`
+
+// Freight: a truck on a route between two map pins.
+const freight = `
+  <path d="M150 560C300 420 470 700 610 540" fill="none" stroke="#fff" stroke-width="10" stroke-dasharray="4 26" stroke-linecap="round"/>
+  <g transform="translate(150 520)"><path d="M0 40C-40 0-50-20-50-40a50 50 0 0 1 100 0c0 20-10 40-50 80z" fill="#ffdb32"/><circle cy="-40" r="18" fill="#fff"/></g>
+  <g transform="translate(610 500)"><path d="M0 40C-40 0-50-20-50-40a50 50 0 0 1 100 0c0 20-10 40-50 80z" fill="#ed3459"/><circle cy="-40" r="18" fill="#fff"/></g>
+  <g transform="translate(375 880)">
+    <rect x="-250" y="-160" width="300" height="230" rx="22" fill="#fff"/>
+    <path d="M60-90h90l90 95v75H60z" fill="#fff"/>
+    <path d="M90-60h50l55 58H90z" fill="#bdf5d6"/>
+    <rect x="-210" y="-110" width="220" height="20" rx="10" fill="#e6fbef"/>
+    <rect x="-210" y="-70" width="150" height="20" rx="10" fill="#e6fbef"/>
+    <circle cx="-150" cy="90" r="52" fill="#2b3a33"/><circle cx="-150" cy="90" r="22" fill="#fff"/>
+    <circle cx="150" cy="90" r="52" fill="#2b3a33"/><circle cx="150" cy="90" r="22" fill="#fff"/>
+  </g>`
+
+// Buses: a shuttle bus at a stop.
+const bus = `
+  <g transform="translate(600 640)"><rect x="-8" y="0" width="16" height="420" fill="#fff" opacity=".9"/><rect x="-70" y="-40" width="140" height="90" rx="18" fill="#ffdb32"/><circle cy="5" r="26" fill="#fff"/></g>
+  <g transform="translate(330 860)">
+    <rect x="-240" y="-250" width="420" height="360" rx="46" fill="#fff"/>
+    <rect x="-205" y="-205" width="160" height="130" rx="16" fill="#bdf5d6"/>
+    <rect x="-25" y="-205" width="170" height="130" rx="16" fill="#bdf5d6"/>
+    <rect x="-240" y="-40" width="420" height="26" fill="${MAIN}" opacity=".35"/>
+    <circle cx="-180" cy="40" r="20" fill="#ffdb32"/><circle cx="120" cy="40" r="20" fill="#ffdb32"/>
+    <circle cx="-130" cy="120" r="48" fill="#2b3a33"/><circle cx="-130" cy="120" r="20" fill="#fff"/>
+    <circle cx="80" cy="120" r="48" fill="#2b3a33"/><circle cx="80" cy="120" r="20" fill="#fff"/>
+  </g>`
+
+// Chat: two speech bubbles.
+const chat = `
+  <g transform="translate(330 700)">
+    <path d="M-200-130h360a40 40 0 0 1 40 40v170a40 40 0 0 1-40 40H-80l-90 70v-70h-30a40 40 0 0 1-40-40V-90a40 40 0 0 1 40-40z" fill="#fff"/>
+    <circle cx="-100" cy="-5" r="24" fill="${MAIN}"/><circle cx="-20" cy="-5" r="24" fill="${MAIN}"/><circle cx="60" cy="-5" r="24" fill="${MAIN}"/>
+  </g>
+  <g transform="translate(450 1000)">
+    <path d="M-170-110h300a40 40 0 0 1 40 40v120a40 40 0 0 1-40 40h-20v60l-80-60h-200a40 40 0 0 1-40-40V-70a40 40 0 0 1 40-40z" fill="#ffdb32"/>
+    <rect x="-130" y="-50" width="220" height="22" rx="11" fill="#fff"/><rect x="-130" y="0" width="150" height="22" rx="11" fill="#fff"/>
+  </g>`
+
+// Joining: a badge with a check; the start control sits where the start zone answers
+// (500×100 at 750 wide, centred, 80 above the bottom edge).
+const join = `
+  <g transform="translate(375 760)">
+    <circle r="230" fill="#fff" opacity=".22"/>
+    <circle r="170" fill="#fff"/>
+    <path d="M-80 0l55 55L90-60" fill="none" stroke="${MAIN}" stroke-width="36" stroke-linecap="round" stroke-linejoin="round"/>
+  </g>
+  <g transform="translate(375 ${H - 80 - 50})">
+    <rect x="-230" y="-44" width="460" height="88" rx="44" fill="#fff"/>
+    <path d="M-30-22 10 0l-40 22z" fill="${MAIN}"/>
+    <path d="M40-22 80 0 40 22" fill="none" stroke="${MAIN}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+  </g>`
+
+const guidePictures = {
+  y1: guide(['#00d866', '#00b85a'], mall),
+  y2: guide(['#17c4a0', '#0c9f86'], freight),
+  y3: guide(['#2ec4e8', '#168fc4'], bus),
+  y4: guide(['#00d866', '#0fae7a'], chat),
+  y5: guide(['#00c15a', '#008f4c'], join),
+}
+
+async function render(page, svg, width, height, file, transparent) {
+  await page.setViewportSize({ width, height })
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+  await page.locator('svg').screenshot({ path: `${OUT}${file}`, omitBackground: transparent })
+  console.log('drawn', file)
+}
+
+mkdirSync(OUT, { recursive: true })
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+const page = await browser.newPage({ deviceScaleFactor: 1 })
+for (const [name, { idle, active }] of Object.entries(tabIcons)) {
+  await render(page, idle, 81, 81, `${name}.png`, true)
+  await render(page, active, 81, 81, `${name}_active.png`, true)
+}
+for (const [name, svg] of Object.entries(guidePictures)) await render(page, svg, W, H, `${name}.png`, false)
+await browser.close()

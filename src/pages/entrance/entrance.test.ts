@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createFakeStorage, storageProvider } from '@/platform/storage'
+import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
+import { createFakeRuntime, runtimeProvider } from '@/platform/runtime'
+import { mountScreen } from '@/platform/screen/testing'
+import Entrance from './entrance.vue'
+
+afterEach(() => {
+  storageProvider.reset()
+  navigatorProvider.reset()
+  runtimeProvider.reset()
+})
+
+async function open(seed: Record<string, unknown>) {
+  const storage = createFakeStorage(seed)
+  const navigator = createFakeNavigator()
+  const runtime = createFakeRuntime()
+  storageProvider.use(storage)
+  navigatorProvider.use(navigator)
+  runtimeProvider.use(runtime)
+  await mountScreen(Entrance, { path: 'pages/entrance/entrance' })
+  await new Promise((resolve) => setTimeout(resolve, 5))
+  await flushPromises()
+  return { storage, navigator, runtime }
+}
+
+describe('entry screen', () => {
+  it('closes the splash screen and relaunches the guide on the first run, then marks the run', async () => {
+    const { storage, navigator, runtime } = await open({})
+    expect(runtime.calls).toEqual([{ kind: 'closeSplashScreen' }])
+    expect(navigator.calls).toEqual([{ kind: 'reLaunch', url: '/pages/ad/ad' }])
+    expect(storage.getNow('not_first_time')).toBe(true)
+  })
+
+  it.each([true, false, '', 0])('relaunches the home tab whenever the key exists (value %j)', async (value) => {
+    const { navigator } = await open({ not_first_time: value })
+    expect(navigator.calls).toEqual([{ kind: 'reLaunch', url: '/pages/index/index' }])
+  })
+})

@@ -1,0 +1,113 @@
+import { reactive, ref, watch } from 'vue'
+import { bearerHeader, checkDataStatus, fetchOnlineData, type RequestOutcome } from '@/common'
+import { stopPullDownRefresh } from '@/platform/screen'
+import { useAppStore } from '@/store'
+import { bannerSlides, hotRows, recommendedRows, seckillCards, shopCircles } from './homeRows'
+import type { AppStoreEntry, GoodsCard, GoodsPage, GoodsRow, SeckillCard, SeckillList, ShopCircle, Slide, SlideAnswer } from './homeTypes'
+
+type SectionSlot = 'banner' | 'shop' | 'seckillBanner' | 'hotSales' | 'rcGroup'
+
+/** A request that throws (it should not) still completes, as a failure. */
+const settled = <T>(request: Promise<RequestOutcome<T>>): Promise<RequestOutcome<T>> =>
+  request.catch((error: unknown) => ({ err: error instanceof Error ? error.message : String(error) }))
+
+/**
+ * The five sections of the home tab: banners, shops, seckill, hot and
+ * recommended goods. They are requested together and applied together once
+ * the slowest answer is in, in that order.
+ */
+export function useHomeSections() {
+  const store = useAppStore()
+
+  const inputData = reactive<Record<SectionSlot, RequestOutcome | null>>({
+    banner: null,
+    shop: null,
+    seckillBanner: null,
+    hotSales: null,
+    rcGroup: null,
+  })
+  const screen = { inputDataStatus: reactive<Record<string, unknown>>({ bn: false, sp: false, sk: false, hs: false, rc: false }) }
+
+  const slides = ref<Slide[]>([])
+  const shops = ref<ShopCircle[]>([])
+  const seckill = ref<SeckillCard[]>([])
+  const hotGoods = ref<GoodsRow[]>([])
+  const recommendedGoods = ref<GoodsRow[]>([])
+  /** Set until the section has been filled the first time. */
+  const loading = reactive({ banner: true, hot: true, recommended: true })
+
+  function manageBannerData(ok: boolean) {
+    slides.value = bannerSlides(inputData.banner, ok)
+    loading.banner = false
+  }
+
+  function manageShopData(ok: boolean) {
+    shops.value = shopCircles(inputData.shop, ok)
+  }
+
+  function manageSeckillData(ok: boolean) {
+    seckill.value = seckillCards(inputData.seckillBanner, ok)
+  }
+
+  function manageHotSalesData(ok: boolean) {
+    hotGoods.value = hotRows(inputData.hotSales, ok)
+    loading.hot = false
+  }
+
+  function manageRedData(ok: boolean) {
+    recommendedGoods.value = recommendedRows(inputData.rcGroup, ok)
+    loading.recommended = false
+    stopPullDownRefresh()
+  }
+
+  // Synchronous watchers, so the sections are filled in the order the slots are set.
+  const follow = (slot: SectionSlot, key: string, label: string, handler: (ok: boolean) => void) =>
+    watch(
+      () => inputData[slot],
+      (answer) => checkDataStatus(screen, answer, key, label, handler),
+      { flush: 'sync' },
+    )
+  follow('banner', 'bn', '首页轮播图', manageBannerData)
+  follow('shop', 'sp', '首页店铺', manageShopData)
+  follow('seckillBanner', 'sk', '首页秒杀', manageSeckillData)
+  follow('hotSales', 'hs', '热销产品', manageHotSalesData)
+  follow('rcGroup', 'rc', '推荐产品', manageRedData)
+
+  async function getAllDataInPage() {
+    const api = store.api
+    // The answers are read defensively by the row builders; the types say what the back-end sends.
+    const [banner, shop, seckillList, hot, recommended] = await Promise.all([
+      settled(fetchOnlineData<SlideAnswer[]>('GET', api + '/api/goods/get_slideshow_list')),
+      settled(fetchOnlineData<AppStoreEntry[]>('POST', api + '/api/Wxapp/index/app_store')),
+      settled(fetchOnlineData<SeckillList>('POST', api + '/api/seckill/get_seckill_list', { page: 1 })),
+      settled(fetchOnlineData<GoodsCard[]>('GET', api + '/api/goods/get_sell_list')),
+      settled(fetchOnlineData<GoodsPage>('POST', api + '/api/goods/get_recommend_list', {}, '', bearerHeader(store.token))),
+    ])
+    inputData.banner = banner
+    inputData.shop = shop
+    inputData.seckillBanner = seckillList
+    inputData.hotSales = hot
+    inputData.rcGroup = recommended
+  }
+
+  /** Pull-down refresh: everything but the shop circles empties until the new answers are in. */
+  function refreshSections() {
+    slides.value = []
+    seckill.value = []
+    hotGoods.value = []
+    recommendedGoods.value = []
+    return getAllDataInPage()
+  }
+
+  return {
+    slides,
+    shops,
+    seckill,
+    hotGoods,
+    recommendedGoods,
+    loading,
+    inputDataStatus: screen.inputDataStatus,
+    getAllDataInPage,
+    refreshSections,
+  }
+}

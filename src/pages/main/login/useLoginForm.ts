@@ -1,0 +1,144 @@
+import type { VloInputHandle } from '@/components/vlo-input/vloInputHandle'
+import { hasChinese, isMobile } from './loginChecks'
+import { emptyReset, forgetSubmitted, clearField, type LoginContext, type SubmitKey } from './loginState'
+
+/**
+ * The login screen's fields: each validator runs on every keystroke with the
+ * field component, stores the text, sets the field's state and the matching
+ * validity mark (cleared first, set again only when the text passes).
+ */
+export function useLoginForm(context: LoginContext) {
+  const { state } = context
+
+  const store = (key: SubmitKey, field: VloInputHandle) => {
+    state.submitContents[key] = field.val
+    state.submitStatus[key] = false
+  }
+
+  /** A phone field: valid number → 1 and its mark; empty → 0; anything else → −1. */
+  const judgePhone = (key: SubmitKey, field: VloInputHandle) => {
+    store(key, field)
+    if (isMobile(field.val)) {
+      field.updateState(1)
+      state.submitStatus[key] = true
+    } else {
+      field.warnningMsg = ''
+      field.updateState(field.val === '' ? 0 : -1)
+    }
+  }
+
+  /** A field that only has to hold something. */
+  const judgeFilled = (key: SubmitKey, field: VloInputHandle) => {
+    store(key, field)
+    field.updateState(field.val === '' ? 0 : 1)
+    state.submitStatus[key] = field.val !== ''
+  }
+
+  const judgeConfirmation = (field: VloInputHandle) => {
+    state.submitStatus.regCPassword = false
+    if (field.val === state.submitContents.regPassword) {
+      field.updateState(1)
+      state.submitStatus.regCPassword = true
+    } else {
+      field.noticeMsg = '两次输入密码需一致'
+      field.updateState(2)
+    }
+  }
+
+  const checkPhone = (field: VloInputHandle) => judgePhone('phone', field)
+  const checkCaptcha = (field: VloInputHandle) => {
+    state.submitContents.captcha = field.val
+  }
+  const checkAccount = (field: VloInputHandle) => judgeFilled('account', field)
+  const checkPassword = (field: VloInputHandle) => judgeFilled('password', field)
+  const checkRegPhone = (field: VloInputHandle) => judgePhone('regPhone', field)
+  const checkRegCaptcha = (field: VloInputHandle) => {
+    state.submitContents.regCaptcha = field.val
+  }
+
+  const checkRegPassword = (field: VloInputHandle) => {
+    store('regPassword', field)
+    if (hasChinese(field.val)) {
+      field.warnningMsg = '密码不能有中文'
+      field.updateState(-1)
+    } else if (field.val === '') {
+      field.updateState(0)
+    } else {
+      field.updateState(1)
+      state.submitStatus.regPassword = true
+    }
+    // A confirmation typed earlier is judged again against the new password.
+    const confirmation = context.fields.regCPassword
+    if (confirmation && state.submitContents.regCPassword !== null) judgeConfirmation(confirmation)
+  }
+
+  const checkRegCPassword = (field: VloInputHandle) => {
+    context.fields.regCPassword = field
+    state.submitContents.regCPassword = field.val
+    judgeConfirmation(field)
+  }
+
+  const checkResetPhone = (field: VloInputHandle) => {
+    context.fields.resetPhone = field
+    if (isMobile(field.val)) {
+      state.resetContents.phone = field.val
+      field.updateState(1)
+    } else {
+      state.resetContents.phone = null
+      field.warnningMsg = ''
+      field.updateState(field.val === '' ? 0 : -1)
+    }
+  }
+
+  const checkResetCaptcha = (field: VloInputHandle) => {
+    context.fields.resetCode = field
+    state.resetContents.code = field.val
+  }
+
+  const checkResetPassword = (field: VloInputHandle) => {
+    context.fields.resetPassword = field
+    state.resetContents.password = field.val === '' ? null : field.val
+    field.updateState(field.val === '' ? 0 : 1)
+  }
+
+  /** Shows tab 0 (SMS code) or 1 (password), with fresh fields; refused while a login is under way. */
+  function switchTo(tab: 0 | 1) {
+    if (state.ing) return
+    state.flag = tab
+    state.title = tab === 1 ? '密码登录' : '短信登录'
+    forgetSubmitted(state)
+    // The code field is created anew, and its countdown with it.
+    state.codes.login = { status: false, sending: false }
+    state.fieldsGeneration += 1
+  }
+
+  function openRegistration() {
+    if (state.ing) return
+    state.showPopoutBox = true
+  }
+
+  function openReset() {
+    state.resetContents = emptyReset()
+    clearField(context, 'resetPhone')
+    clearField(context, 'resetCode')
+    clearField(context, 'resetPassword')
+    state.showPopoutBox2 = true
+  }
+
+  return {
+    checkPhone,
+    checkCaptcha,
+    checkAccount,
+    checkPassword,
+    checkRegPhone,
+    checkRegCaptcha,
+    checkRegPassword,
+    checkRegCPassword,
+    checkResetPhone,
+    checkResetCaptcha,
+    checkResetPassword,
+    switchTo,
+    openRegistration,
+    openReset,
+  }
+}

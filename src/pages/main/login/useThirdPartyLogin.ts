@@ -1,0 +1,194 @@
+import { alert, fetchOnlineData, isRefused, type ApiReply } from '@/common'
+import type { VloInputHandle } from '@/components/vlo-input/vloInputHandle'
+import { signIn } from '@/platform/sign-in'
+import { useAppStore } from '@/store'
+import type { UserInfo } from '@/types/user'
+import { isMobile } from './loginChecks'
+import { clearField, createStep, type LoginContext } from './loginState'
+import { requestCode } from './requestCode'
+import { MARK_MS } from './useLoginCalls'
+import type { useResume } from './useResume'
+
+/** A WeChat refusal whose text holds this asks for a fresh authorisation. */
+const REAUTHORISE = '授权'
+/** How many times a WeChat sign-in is tried again for a fresh authorisation. */
+export const WECHAT_RETRIES = 3
+export const RETRY_DELAY_MS = 500
+/** The refusal of a binding whose phone has no account; only that one leads to the registration box. */
+const UNREGISTERED = '未注册'
+
+type Resume = ReturnType<typeof useResume>
+
+/** The account phone and bearer token of a sign-in answer, or undefined when the answer cannot be read. */
+function signedInAs(answer: ApiReply<unknown>): { phone: string; token: string } | undefined {
+  const user = answer.user_info as UserInfo | undefined
+  const phone = typeof user === 'object' && user !== null ? user.phone : undefined
+  if ((typeof phone !== 'string' && typeof phone !== 'number') || String(phone) === '') return undefined
+  if (typeof answer.token !== 'string' || !answer.token) return undefined
+  return { phone: String(phone), token: answer.token }
+}
+
+/** WeChat and Apple sign-in, and binding a phone to an identity the back-end does not know yet. */
+export function useThirdPartyLogin(context: LoginContext, resume: Resume) {
+  const { state, step } = context
+  const store = useAppStore()
+  const url = (path: string) => `${store.api}${path}`
+  const retry = createStep()
+
+  const endAttempt = () => {
+    state.nowUploading = false
+    state.ing = false
+  }
+
+  const finish = (who: { phone: string; token: string }) => {
+    state.nowUploading = false
+    state.success = true
+    resume.saveLoginData(who.phone, who.token)
+  }
+
+  const askForBinding = (id: string, kind: 0 | 1) => {
+    alert('首次登录请绑定手机号')
+    state.bindPhoneUid = id
+    state.thirdpartaLogin = kind
+    state.showPopoutBox1 = true
+    // The login panel stays until the binding box closes.
+    state.nowUploading = false
+  }
+
+  async function tryWechat(attempt: number) {
+    const result = await signIn().wechat()
+    if (!result.ok) {
+      endAttempt()
+      alert(result.errMsg)
+      return
+    }
+    const answer = await fetchOnlineData<unknown>('POST', url('/api/Driver/wxUserLogin'), { unionId: result.unionId })
+    if (!isRefused(answer)) {
+      const who = signedInAs(answer)
+      if (who) finish(who)
+      else endAttempt()
+      return
+    }
+    if (answer.err.includes(REAUTHORISE)) {
+      if (attempt < WECHAT_RETRIES) {
+        retry.later(() => void tryWechat(attempt + 1), RETRY_DELAY_MS)
+        return
+      }
+      endAttempt()
+      alert(answer.err)
+      return
+    }
+    askForBinding(result.unionId, 0)
+  }
+
+  /** "微信登录". */
+  function thirdPartLogin() {
+    if (state.ing) return
+    state.ing = true
+    state.nowUploading = true
+    void tryWechat(0)
+  }
+
+  /** "通过Apple登录"; never retried. */
+  async function appleLogin() {
+    if (state.ing) return
+    state.ing = true
+    state.nowUploading = true
+    const result = await signIn().apple()
+    if (!result.ok) {
+      alert('apple登录失败')
+      endAttempt()
+      return
+    }
+    const answer = await fetchOnlineData<unknown>('POST', url('/api/Driver/wxUserLoginIos'), { ios_openid: result.openId })
+    if (!isRefused(answer)) {
+      const who = signedInAs(answer)
+      if (who) finish(who)
+      else endAttempt()
+      return
+    }
+    askForBinding(result.openId, 1)
+  }
+
+  function checkBindPhone(field: VloInputHandle) {
+    state.bindPhone = field.val
+    state.bindPhoneStatus = false
+    if (isMobile(field.val)) {
+      field.updateState(1)
+      state.bindPhoneStatus = true
+    } else {
+      field.warnningMsg = ''
+      field.updateState(field.val === '' ? 0 : -1)
+    }
+  }
+
+  function checkBindPhoneCapt(field: VloInputHandle) {
+    context.fields.bindCode = field
+    state.bindCaptcha = field.val
+    state.bindCaptchaStatus = field.val !== ''
+  }
+
+  async function sendBindPhoneCaptcha() {
+    await requestCode(state.codes.bind, state.bindPhoneStatus ? state.bindPhone : null, 1)
+  }
+
+  /** Closing the binding box, by its mask or after a refused binding, releases the login screen. */
+  function closeBindBox() {
+    state.showPopoutBox1 = false
+    state.ing = false
+    state.thirdpartaLogin = -1
+  }
+
+  /** "绑定". */
+  async function bindPhoneToWX() {
+    if (!state.bindPhoneStatus || !state.bindCaptchaStatus) {
+      alert('请正确填写信息')
+      return
+    }
+    if (state.nowUploading) return
+    state.buttons.bind = 2
+    state.nowUploading = true
+    const apple = state.thirdpartaLogin === 1
+    const body = apple
+      ? { phone: state.bindPhone, code: state.bindCaptcha, ios_openid: state.bindPhoneUid }
+      : { phone: state.bindPhone, code: state.bindCaptcha, unionId: state.bindPhoneUid }
+    const answer = await fetchOnlineData<unknown>('POST', url(apple ? '/api/Driver/wxBindUserInfoIos' : '/api/Driver/wxBindUserInfo'), body)
+    state.nowUploading = false
+    const who = isRefused(answer) ? undefined : signedInAs(answer)
+    if (who) {
+      // The box keeps its check mark until the resume leaves the screen.
+      state.buttons.bind = 1
+      finish(who)
+      return
+    }
+    state.buttons.bind = 0
+    const reason = isRefused(answer) ? answer.err : '绑定失败，请稍后再试'
+    if (!reason.includes(UNREGISTERED)) {
+      alert(reason)
+      step.later(() => (state.buttons.bind = -1), MARK_MS)
+      return
+    }
+    alert('此手机号未注册')
+    state.bindPhone = ''
+    state.bindCaptcha = ''
+    state.bindPhoneStatus = false
+    state.bindCaptchaStatus = false
+    clearField(context, 'bindCode')
+    step.later(() => {
+      state.buttons.bind = -1
+      closeBindBox()
+      state.showPopoutBox = true
+    }, MARK_MS)
+  }
+
+  return {
+    thirdPartLogin,
+    appleLogin,
+    checkBindPhone,
+    checkBindPhoneCapt,
+    sendBindPhoneCaptcha,
+    bindPhoneToWX,
+    closeBindBox,
+    cancelRetry: retry.cancel,
+  }
+}

@@ -1,0 +1,33 @@
+import type { FieldState, VloInputHandle } from '@/components/vlo-input/vloInputHandle'
+
+/** How a form judges one field: the field state and, for an error, its warning. */
+export interface FieldJudgement {
+  state: FieldState
+  warning?: string
+}
+
+/** What the form reads and writes on a field handed to its handler. */
+export type JudgedField = Pick<VloInputHandle, 'val' | 'state' | 'warnningMsg'>
+
+const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
+/** Landlines may carry an area code in ASCII or full-width parentheses and hyphens. */
+const LANDLINE = /^[\d\-()（）]{7,18}$/
+
+export const PHONE_WARNING = '请输入正确的固定或手机号码'
+
+export function judgeReceiver(text: string): FieldJudgement {
+  return { state: text ? 1 : 0 }
+}
+
+export function judgePhone(text: string): FieldJudgement {
+  if (!text) return { state: 0 }
+  if (MOBILE.test(text) || LANDLINE.test(text)) return { state: 1 }
+  return { state: -1, warning: PHONE_WARNING }
+}
+
+/** Writes a judgement onto the field and tells whether the text counts as filled in. */
+export function applyJudgement(field: JudgedField, judgement: FieldJudgement): boolean {
+  field.state = judgement.state
+  if (judgement.warning !== undefined) field.warnningMsg = judgement.warning
+  return judgement.state === 1
+}
