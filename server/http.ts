@@ -75,7 +75,8 @@ export function parseMultipart(body: Buffer, contentType: string) {
 }
 
 export async function toDemoRequest(req: IncomingMessage): Promise<DemoRequest> {
-  const url = new URL(req.url ?? '/', 'http://demo.local')
+  // Fold the slashes before parsing: "//api/…" would otherwise read as a host name.
+  const url = new URL((req.url ?? '/').replace(/^\/{2,}/, '/'), 'http://demo.local')
   const path = url.pathname.replace(/\/{2,}/g, '/')
   const contentType = String(req.headers['content-type'] ?? '')
   const raw = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req)
