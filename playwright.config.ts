@@ -15,9 +15,12 @@ function chromiumOnPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT) || 4317
+// Several builds can be tested side by side: each names its own build folder.
+const dist = process.env.E2E_DIST || 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${dist}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -37,7 +40,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort --outDir ${dist}`,
     url: `http://localhost:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
