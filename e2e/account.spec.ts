@@ -139,3 +139,36 @@ test('the profile editor saves a new nickname and gender onto the card', async (
   await expect(card).toContainText('新的昵称')
   await expect(card.locator('.fa-venus')).toBeVisible()
 })
+
+/** A 2x2 PNG, enough for a real picture upload. */
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAD0lEQVR4nGNguJEGQhAKACE+BPkg1EtmAAAAAElFTkSuQmCC',
+  'base64',
+)
+
+test('a new avatar is uploaded and shown on the card', async ({ page, request }) => {
+  const token = await signIn(request)
+  await startLoggedIn(page, token)
+  const centre = await openCentre(page)
+  const card = centre.locator('.profile-card')
+  await expect(card).toContainText('瓦罗用户')
+  const before = await card.locator('img').getAttribute('src')
+  await card.click()
+  const editor = centre.getByRole('dialog', { name: '个人信息' })
+  await expect(editor).toBeVisible()
+
+  const chooser = page.waitForEvent('filechooser')
+  await editor.getByRole('button', { name: '更换头像' }).click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: TINY_PNG })
+  await expect(editor.locator('.profile-editor__avatar img')).toHaveAttribute('src', /^blob:/)
+  await editor.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('修改成功！')).toBeVisible()
+  await expect(editor).toBeHidden()
+
+  const profile = await (await request.get('/api/user/get_user_default', { headers: { Authorization: `Bearer ${token}` } })).json()
+  const stored: string = profile.data.user_info.avatar
+  expect(stored).toBeTruthy()
+  expect(stored).not.toBe(before)
+  await expect(card.locator('img')).toHaveAttribute('src', stored)
+  await expect.poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2)
+})

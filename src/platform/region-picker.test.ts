@@ -1,40 +1,58 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { regionPicker, toRegionChoice } from './region-picker'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { loadAreaPicker, regionPicker, toRegionChoice } from './region-picker'
 
-async function waitFor<T>(find: () => T | null | undefined, tries = 150): Promise<T> {
-  for (let i = 0; i < tries; i++) {
-    const found = find()
-    if (found) return found
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 20))
-  }
-  throw new Error('not found in time')
-}
+const WAIT = { timeout: 5_000, interval: 10 }
+
+/** Waits for the picker's control to be on the page; the popup mounts once its parts have loaded. */
+const control = (selector: string) =>
+  vi.waitFor(() => {
+    const found = document.querySelector<HTMLElement>(selector)
+    if (!found) throw new Error(`${selector} not shown yet`)
+    return found
+  }, WAIT)
+
+const pickersShown = () => document.querySelectorAll('.van-picker').length
 
 describe('region picker', () => {
-  // The picker loads Vant's area picker and the place data on first use; load them once up front.
-  beforeAll(async () => {
-    await Promise.all([import('vant/es/area'), import('vant/es/popup'), import('@vant/area-data')])
-  }, 30_000)
+  // Vant's picker and the place data load on first use; a busy machine may take a while, so load them once here.
+  beforeAll(() => loadAreaPicker(), 60_000)
 
   it('joins the three names with "-" and fills a missing district with the empty text', () => {
     expect(toRegionChoice(['广东省', '深圳市', '南山区'])).toEqual({ names: ['广东省', '深圳市', '南山区'], label: '广东省-深圳市-南山区' })
     expect(toRegionChoice(['广东省', '东莞市', undefined]).names).toEqual(['广东省', '东莞市', ''])
   })
 
-  it('opens on the first province, city and district and hands them over on confirm', async () => {
+  it('opens on the first province, city and district and hands them over on confirm', { timeout: 15_000 }, async () => {
     const choice = regionPicker().pickRegion()
-    const confirm = await waitFor(() => document.querySelector<HTMLElement>('.van-picker__confirm'))
-    confirm.click()
+    ;(await control('.van-picker__confirm')).click()
     expect(await choice).toEqual(toRegionChoice(['北京市', '北京市', '东城区']))
   })
 
-  it('yields nothing on cancel and leaves nothing behind', async () => {
+  it('yields nothing on cancel and takes the popup off the page', { timeout: 15_000 }, async () => {
     const choice = regionPicker().pickRegion()
-    const cancel = await waitFor(() => document.querySelector<HTMLElement>('.van-picker__cancel'))
-    cancel.click()
+    ;(await control('.van-picker__cancel')).click()
     expect(await choice).toBeUndefined()
-    await waitFor(() => (document.querySelector('.van-picker') ? null : true))
+    await vi.waitFor(() => expect(pickersShown()).toBe(0), WAIT)
+  })
+
+  it('yields nothing when the user taps beside the picker', { timeout: 15_000 }, async () => {
+    const choice = regionPicker().pickRegion()
+    ;(await control('.van-overlay')).click()
+    expect(await choice).toBeUndefined()
+  })
+
+  it('shows one picker for two quick taps and gives both the same answer', { timeout: 15_000 }, async () => {
+    const first = regionPicker().pickRegion()
+    const second = regionPicker().pickRegion()
+    ;(await control('.van-picker__confirm')).click()
+    expect(pickersShown()).toBe(1)
+    const [a, b] = await Promise.all([first, second])
+    expect(a?.label).toBe('北京市-北京市-东城区')
+    expect(b).toEqual(a)
+    await vi.waitFor(() => expect(pickersShown()).toBe(0), WAIT)
+
+    const next = regionPicker().pickRegion()
+    ;(await control('.van-picker__cancel')).click()
+    expect(await next).toBeUndefined()
   })
 })

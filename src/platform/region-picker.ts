@@ -1,4 +1,4 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, type Component } from 'vue'
 import { createProvider } from './provider'
 import { createLogger } from '@/common/logger'
 
@@ -12,7 +12,8 @@ export interface RegionChoice {
 export interface RegionPicker {
   /**
    * Lets the user choose a region, starting on the first province, city and
-   * district each time; undefined when the user cancels.
+   * district each time; undefined when the user cancels or the picker cannot
+   * be shown.
    */
   pickRegion(): Promise<RegionChoice | undefined>
 }
@@ -25,22 +26,43 @@ export function toRegionChoice(names: Array<string | undefined>): RegionChoice {
   return { names: [province, city, district], label: [province, city, district].join('-') }
 }
 
-/** Vant's area picker in a bottom popup; the picker and the place data load on first use. */
-async function pickWithVantArea(): Promise<RegionChoice | undefined> {
-  const [{ Area }, { Popup }, { areaList }] = await Promise.all([
+interface AreaParts {
+  Area: Component
+  Popup: Component
+  areaList: Record<string, Record<string, string>>
+}
+
+let parts: Promise<AreaParts> | undefined
+
+/**
+ * Vant's area picker, its popup and the place data, loaded once on first use.
+ * A failed load is forgotten, so the next opening tries again.
+ */
+export function loadAreaPicker(): Promise<AreaParts> {
+  parts ??= Promise.all([
     import('vant/es/area'),
     import('vant/es/popup'),
     import('@vant/area-data'),
     import('vant/es/area/style'),
     import('vant/es/popup/style'),
-  ])
+  ]).then(
+    ([{ Area }, { Popup }, { areaList }]) => ({ Area, Popup, areaList }),
+    (error: unknown) => {
+      parts = undefined
+      throw error
+    },
+  )
+  return parts
+}
+
+/** Shows the picker in a bottom popup; answers as soon as the user confirms, cancels or closes it. */
+function showAreaPopup({ Area, Popup, areaList }: AreaParts): Promise<RegionChoice | undefined> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
-    let result: RegionChoice | undefined
     const close = (choice?: RegionChoice) => {
-      result = choice
+      resolve(choice)
       show.value = false
     }
     const app = createApp({
@@ -52,11 +74,13 @@ async function pickWithVantArea(): Promise<RegionChoice | undefined> {
             position: 'bottom',
             round: true,
             style: { '--van-picker-confirm-action-color': MAIN_COLOUR },
-            'onUpdate:show': (value: boolean) => (show.value = value),
+            'onUpdate:show': (value: boolean) => {
+              if (!value) close()
+            },
+            // The popup leaves the page only once its closing slide has ended.
             onClosed: () => {
               app.unmount()
               host.remove()
-              resolve(result)
             },
           },
           () =>
@@ -73,6 +97,19 @@ async function pickWithVantArea(): Promise<RegionChoice | undefined> {
     app.config.errorHandler = (error) => logger.error('地区选择出错', error)
     app.mount(host)
   })
+}
+
+let open: Promise<RegionChoice | undefined> | undefined
+
+/** One picker at a time: a second tap while one is open waits for that one's answer. */
+function pickWithVantArea(): Promise<RegionChoice | undefined> {
+  open ??= loadAreaPicker()
+    .then(showAreaPopup, (error: unknown) => {
+      logger.error('地区选择器加载失败', error)
+      return undefined
+    })
+    .finally(() => (open = undefined))
+  return open
 }
 
 export const regionPickerProvider = createProvider<RegionPicker>(() => ({ pickRegion: pickWithVantArea }))

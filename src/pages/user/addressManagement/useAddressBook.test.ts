@@ -147,6 +147,19 @@ describe('choosing the default', () => {
     vi.advanceTimersByTime(1)
     expect(navigator.calls).toEqual(moves)
   })
+
+  it('steps back only once, so a later choice never closes order confirmation as well', async () => {
+    vi.useFakeTimers()
+    const { book } = openBook({ rows: [row(1), row(2)], gottaGoBack: true })
+    await book.getUsersAddress()
+    await flushPromises()
+    await book.setAsDefaultAddress(1)
+    await book.setAsDefaultAddress(1)
+    vi.advanceTimersByTime(300)
+    await book.setAsDefaultAddress(1)
+    vi.advanceTimersByTime(300)
+    expect(navigator.calls).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
 })
 
 describe('deleting', () => {

@@ -71,6 +71,7 @@ export function useAddressBook({ blocker, gottaGoBack }: AddressBookOptions) {
   })
   let loadsStarted = 0
   let backTimer: ReturnType<typeof setTimeout> | undefined
+  let wentBack = false
 
   const url = (path: string) => `${store.api}${path}`
   const auth = () => bearerHeader(store.token)
@@ -111,10 +112,17 @@ export function useAddressBook({ blocker, gottaGoBack }: AddressBookOptions) {
     if (gottaGoBack()) backToOrder()
   }
 
-  /** Returns to the order confirmation that asked, which then shows the new default. */
+  /**
+   * Returns to the order confirmation that asked, which then shows the new
+   * default. Only once: a second step back would close that confirmation too.
+   */
   function backToOrder() {
+    if (wentBack) return
     clearTimeout(backTimer)
-    backTimer = setTimeout(() => navigation().navigateBack(), BACK_TO_ORDER_DELAY_MS)
+    backTimer = setTimeout(() => {
+      wentBack = true
+      navigation().navigateBack()
+    }, BACK_TO_ORDER_DELAY_MS)
   }
 
   async function deleteAddress(position: number) {

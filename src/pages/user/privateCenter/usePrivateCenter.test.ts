@@ -153,6 +153,12 @@ describe('user-centre tab loads', () => {
     store.updateMessageState('4')
     expect(center.menuCounts.value.messages).toBe(4)
   })
+
+  it('shows an unread count that arrived before the tab was first opened', () => {
+    useAppStore().updateMessageState(6)
+    const { center } = openTab()
+    expect(center.menuCounts.value.messages).toBe(6)
+  })
 })
 
 describe('user-centre tab items', () => {
