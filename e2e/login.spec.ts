@@ -76,6 +76,9 @@ test('an SMS-code login counts the code button down and resumes the waiting tab'
   await login.locator('.vlo-login-fields').getByPlaceholder('验证码').fill(DEMO_CODE)
   await login.locator('.vlo-login-actions').getByText('登录', { exact: true }).click()
 
+  // The tab stays drawn under the login screen, so wait for the login screen to leave.
+  await expect(login.getByText('登录成功')).toBeVisible()
+  await expect(login).toHaveCount(0)
   await expect(screen(page, CENTRE)).toBeVisible()
   expect(await storedLogin(page)).toMatchObject({ ac: DEMO_PHONE })
 })
@@ -89,4 +92,50 @@ test('going back from the login screen ends on the home tab, logged out', async 
   await expect(login).toHaveCount(0)
   await expect(screen(page, HOME)).toBeVisible()
   expect(await storedLogin(page)).toBeNull()
+})
+
+test('a new WeChat identity is bound to the demo phone with an SMS code and lands on the tab that asked', async ({ page }) => {
+  await startLoggedOut(page)
+  const login = await throughTheGate(page)
+
+  await login.getByText('微信登录').click()
+  await page.getByRole('button', { name: '演示微信（新用户）' }).click()
+  const box = page.getByRole('dialog', { name: '绑定账号' })
+  await expect(box).toBeVisible()
+  await expect(page.getByText('首次登录请绑定手机号')).toBeVisible()
+
+  await box.getByPlaceholder('请输入手机号码').fill(DEMO_PHONE)
+  await box.locator('.vlo-input-code').click()
+  await expect(box.locator('.vlo-input-code')).toHaveText(/s后重新发送$/)
+  await box.getByPlaceholder('验证码').fill(DEMO_CODE)
+  await box.getByText('绑定', { exact: true }).click()
+
+  await expect(login).toHaveCount(0)
+  await expect(screen(page, CENTRE)).toBeVisible()
+  expect(await storedLogin(page)).toMatchObject({ ac: DEMO_PHONE })
+  // Only the password and SMS-code logins write the chat identity.
+  expect(await page.evaluate(() => localStorage.getItem('rCloudToken'))).toBeNull()
+})
+
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' })
+
+  test('Sign in with Apple of a bound identity logs in and lands on the tab that asked', async ({ page }) => {
+    await startLoggedOut(page)
+    const login = await throughTheGate(page)
+
+    await login.getByText('通过Apple登录').click()
+    await page.getByRole('button', { name: '演示 Apple ID（已绑定演示账号）' }).click()
+
+    await expect(login).toHaveCount(0)
+    await expect(screen(page, CENTRE)).toBeVisible()
+    expect(await storedLogin(page)).toMatchObject({ ac: DEMO_PHONE })
+  })
+})
+
+test('the Apple button is offered only on an iPhone', async ({ page }) => {
+  await startLoggedOut(page)
+  const login = await throughTheGate(page)
+  await expect(login.getByText('微信登录')).toBeVisible()
+  await expect(login.getByText('通过Apple登录')).toHaveCount(0)
 })

@@ -32,6 +32,9 @@ class FakeXhr {
   send(body?: unknown) {
     this.body = body
   }
+  abort() {
+    this.onabort?.()
+  }
 }
 
 afterEach(() => vi.unstubAllGlobals())
@@ -88,5 +91,13 @@ describe('the browser download', () => {
     expect(await pending).toEqual({ statusCode: 200, tempFilePath: 'blob:pkg' })
     expect(onProgress).toHaveBeenCalledWith({ progress: 25, totalBytesWritten: 50, totalBytesExpectedToWrite: 200 })
     expect(createObjectURL).toHaveBeenCalled()
+  })
+
+  it('stops when its signal is aborted and settles as failed', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    const stop = new AbortController()
+    const pending = transfer().download({ url: 'https://demo.local/pkg.apk', signal: stop.signal })
+    stop.abort()
+    expect(await pending).toEqual({ errMsg: 'downloadFile:fail abort' })
   })
 })

@@ -47,6 +47,8 @@ export interface DownloadRequest {
   url: string
   headers?: Record<string, string>
   onProgress?: (event: DownloadProgress) => void
+  /** Aborting it stops the download, which then settles as failed. */
+  signal?: AbortSignal
 }
 
 export interface DownloadAnswer {
@@ -122,6 +124,11 @@ function browserDownload(request: DownloadRequest): Promise<DownloadAnswer | Tra
     xhr.onerror = () => resolve({ errMsg: 'downloadFile:fail network error' })
     xhr.ontimeout = () => resolve({ errMsg: 'downloadFile:fail timeout' })
     xhr.onabort = () => resolve({ errMsg: 'downloadFile:fail abort' })
+    if (request.signal?.aborted) {
+      resolve({ errMsg: 'downloadFile:fail abort' })
+      return
+    }
+    request.signal?.addEventListener('abort', () => xhr.abort(), { once: true })
     xhr.send()
   })
 }

@@ -57,9 +57,10 @@ export interface AppUpdateState {
 
 const DOWNLOAD_FAILED = '下载更新包失败，请稍后再试'
 
-/** A download started here; a cancelled one is ignored from then on. */
+/** A download started here; a cancelled one is stopped and ignored from then on. */
 interface Download {
   cancelled: boolean
+  stop: AbortController
 }
 
 export function useAppUpdate(options: AppUpdateOptions = {}) {
@@ -131,13 +132,14 @@ export function useAppUpdate(options: AppUpdateOptions = {}) {
       downloadFailed()
       return
     }
-    const download: Download = { cancelled: false }
+    const download: Download = { cancelled: false, stop: new AbortController() }
     current = download
     state.running = true
     state.downloading = true
     state.progress = 0
     const result = await transfer().download({
       url: state.androidPackage,
+      signal: download.stop.signal,
       onProgress: (event) => {
         if (!download.cancelled) state.progress = event.progress
       },
@@ -177,6 +179,7 @@ export function useAppUpdate(options: AppUpdateOptions = {}) {
     setShown(false)
     if (!current) return
     current.cancelled = true
+    current.stop.abort()
     current = undefined
     state.downloading = false
     alert('更新终止')

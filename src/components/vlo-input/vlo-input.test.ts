@@ -117,6 +117,16 @@ describe('vloInput values set by the screen', () => {
     expect((input().element as HTMLInputElement).value).toBe('张三')
   })
 
+  it('keeps text typed before the first copy of value and follows later values', async () => {
+    const wrapper = mount(vloInput, { props: { value: '', type: 'number' } })
+    await wrapper.find('input').setValue('138')
+    await after(100)
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('138')
+    await wrapper.setProps({ value: '' })
+    await wrapper.setProps({ value: '139' })
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('139')
+  })
+
   it('marks a set text valid and an emptied one neutral, without calling handle', async () => {
     const handle = vi.fn()
     const wrapper = await mountField({ value: '', handle })

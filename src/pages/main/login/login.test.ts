@@ -163,6 +163,14 @@ describe('tabs', () => {
     await ui.tapCode()
     expect(layers.dialog.texts).toEqual(['请先输入手机号'])
   })
+
+  it('keeps the text typed at once into the fields of a tab just switched to', async () => {
+    const { ui } = await openLogin()
+    await ui.tap('密码登录')
+    await ui.type('请输入手机号', PHONE)
+    await wait(200)
+    expect(ui.input('请输入手机号').element.value).toBe(PHONE)
+  })
 })
 
 describe('resume after a login', () => {
@@ -206,6 +214,11 @@ describe('showing and leaving the screen', () => {
     expect(screen.backPress({ from })).toBe(keep)
     expect(layers.navigator.calls).toEqual(moves)
     expect(layers.store.waitingRoute).toEqual(waiting)
+  })
+
+  it('cannot be closed by a swipe from the edge', async () => {
+    const { screen } = await openLogin()
+    expect(screen.swipeBack.value).toBe(false)
   })
 
   it('steps one screen back from the close control', async () => {

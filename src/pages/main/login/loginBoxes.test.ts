@@ -44,6 +44,15 @@ describe('field checks', () => {
     expect(ui.fieldState('请输入再次确认密码', REG)).toEqual({ state: 2, msg: '两次输入密码需一致' })
   })
 
+  it('judges the shown confirmation again when the password is edited after a tab switch', async () => {
+    const { ui } = await openLogin()
+    await ui.type('请输入密码', 'abc', REG)
+    await ui.type('请输入再次确认密码', 'abcd', REG)
+    await ui.tap('密码登录')
+    await ui.type('请输入密码', 'abcd', REG)
+    expect(ui.fieldState('请输入再次确认密码', REG)).toEqual({ state: 1, msg: '' })
+  })
+
   it('keeps at most five digits in a code field', async () => {
     const { ui } = await openLogin()
     await ui.type('验证码', '1234567')
@@ -82,6 +91,12 @@ describe('registration', () => {
     expect(ui.input('请输入手机号').element.value).toBe('')
     expect(JSON.parse(String(layers.storage.getNow('user_info')))).toMatchObject({ ac: NEW_PHONE, to: TOKEN })
     expect(layers.storage.getNow('rCloudToken')).toMatchObject({ rc_token: 'rc-1' })
+    // Code, registration and login calls go out without a bearer token.
+    expect(layers.http.requests.map((r) => [r.path, r.headers.Authorization])).toEqual([
+      ['/api/user/send_sms', undefined],
+      ['/api/user/register', undefined],
+      ['/api/user/login', undefined],
+    ])
   })
 
   it('shows the refusal with a failure mark and the label again after 800 ms', async () => {

@@ -151,6 +151,7 @@ describe('phone binding', () => {
     await ui.tap('绑定')
     expect(bodiesTo('/api/user/send_sms')).toEqual([{ phone: PHONE, is_type: 1 }])
     expect(bodiesTo(path)).toEqual([body])
+    expect(layers.http.requests.every((r) => r.headers.Authorization === undefined)).toBe(true)
     expect(layers.store.userPhone).toBe('13600136000')
     await wait(200)
     expect(wrapper.find(`[aria-label="${BIND}"] .fa-check`).exists()).toBe(true)

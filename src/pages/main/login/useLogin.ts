@@ -1,5 +1,5 @@
 import { inpageNaviTo } from '@/common'
-import { onBackPress, onShow, onUnload } from '@/platform/screen'
+import { disableSwipeBack, onBackPress, onShow, onUnload } from '@/platform/screen'
 import { createLoginContext } from './loginState'
 import { useLoginCalls } from './useLoginCalls'
 import { useLoginForm } from './useLoginForm'
@@ -16,6 +16,8 @@ export function useLogin() {
   const calls = useLoginCalls(context, form, resume)
   const thirdParty = useThirdPartyLogin(context, resume)
 
+  // Leaving by a swipe would skip the back handling that ends on the home tab.
+  disableSwipeBack()
   onShow(resume.onScreenShown)
   onBackPress(resume.onBack)
   onUnload(() => {

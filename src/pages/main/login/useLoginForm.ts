@@ -67,9 +67,13 @@ export function useLoginForm(context: LoginContext) {
       field.updateState(1)
       state.submitStatus.regPassword = true
     }
-    // A confirmation typed earlier is judged again against the new password.
+    // A confirmation typed earlier is judged again against the new password,
+    // as the field shows it (a tab switch forgets the stored values, not the text).
     const confirmation = context.fields.regCPassword
-    if (confirmation && state.submitContents.regCPassword !== null) judgeConfirmation(confirmation)
+    if (confirmation) {
+      state.submitContents.regCPassword = confirmation.val
+      judgeConfirmation(confirmation)
+    }
   }
 
   const checkRegCPassword = (field: VloInputHandle) => {
