@@ -46,9 +46,23 @@ test('a failed section shows its placeholder while the other sections show', asy
 
   const hot = home.locator('.home-section-hot .home-goods-row')
   await expect(hot).toHaveCount(1)
-  await expect(hot.locator('.home-goods-row-title')).toHaveText('暂无商品'.repeat(9))
+  await expect(hot.locator('.home-goods-row-name')).toHaveText('暂无商品'.repeat(9))
   await expect(home.locator('.home-section-recommended .home-goods-row').first()).not.toContainText('暂无商品')
   await expect(home.locator('.home-section-shops .home-shop-circle').first()).toBeVisible()
+  // the placeholder's picture is the app's own
+  await expect.poll(() => hot.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+})
+
+test('the bell shows its dot only for a logged-in user with unread notices', async ({ page, request }) => {
+  const home = await startOnHome(page)
+  await expect(home.locator('.home-seckill-card').first()).toBeVisible()
+  await expect(home.locator('.home-header-dot')).toHaveCount(0)
+
+  const login = await (await request.post('/api/user/login', { data: { phone: '13800138000', password: 'varlo2021' } })).json()
+  const session = JSON.stringify({ ac: '13800138000', to: login.token, lastTime: Date.now() })
+  await page.evaluate((stored) => localStorage.setItem('user_info', JSON.stringify(stored)), session)
+  await page.reload()
+  await expect(home.locator('.home-header-dot')).toBeVisible()
 })
 
 test('the seckill strip moves by itself', async ({ page }) => {

@@ -158,13 +158,13 @@ describe('home sections on screen', () => {
     const home = await open()
     const rows = home.wrapper.findAll('.home-section-hot .home-goods-row')
     expect(rows).toHaveLength(1)
-    expect(rows[0].find('.home-goods-row-title').text()).toContain('暂无商品'.repeat(9))
+    expect(rows[0].find('.home-goods-row-name').text()).toBe('暂无商品'.repeat(9))
     expect(rows[0].find('.home-goods-row-price').text()).toBe('￥999.99')
     await rows[0].trigger('click')
     expect(nav.calls).toEqual([
       { kind: 'navigateTo', url: '/pages/supermarket/goodsDetail/goodsDetail?id=-1', animation: 'slide-in-right' },
     ])
-    expect(texts('.home-section-recommended .home-goods-row-title')).toEqual(['商品4'])
+    expect(texts('.home-section-recommended .home-goods-row-name')).toEqual(['商品4'])
   })
 
   it('opens the seckill card with "sec=true" and a recommended row without it', async () => {
@@ -220,7 +220,9 @@ describe('banner', () => {
     expect(items).toHaveLength(1)
     await items[0].trigger('click')
     expect(viewer.previews).toHaveLength(1)
-    expect(viewer.previews[0].urls).toEqual(['/static/images/default.png'])
+    const picture = items[0].find('img').attributes('src')
+    expect(picture).toMatch(/\/default[^/]*\.png(\?|$)/)
+    expect(viewer.previews[0].urls).toEqual([picture])
   })
 })
 
@@ -233,6 +235,16 @@ describe('bell', () => {
     expect(home.wrapper.find('.home-header-dot').exists()).toBe(true)
     await home.wrapper.find('.home-header-bell').trigger('click')
     expect(nav.calls).toEqual([{ kind: 'navigateTo', url: '/pages/main/storeMessage/storeMessage', animation: 'slide-in-right' }])
+  })
+
+  it('shows the dot as soon as its answer arrives, without waiting for a slow section', async () => {
+    vi.useFakeTimers()
+    serve({ recommended: { ...SECTIONS.recommended[2], delay: 2000 } })
+    http.on('POST', UNREAD, ok(3))
+    useAppStore().updateUserState(true)
+    const home = await open()
+    expect(home.wrapper.find('.home-header-dot').exists()).toBe(true)
+    expect(home.wrapper.findAll('.home-spinner')).toHaveLength(3)
   })
 
   it('hides the dot when logged out and sends the bell through the login gate', async () => {

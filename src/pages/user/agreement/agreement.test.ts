@@ -51,13 +51,16 @@ describe('document viewer', () => {
     expect(screen.wrapper.text()).not.toContain('暂无协议')
   })
 
-  it('renders the document only through the sanitiser', async () => {
+  // happy-dom cannot be trusted by the sanitiser, which then draws the HTML as
+  // plain text; the formatted drawing is checked in the browser.
+  it('draws the document through the sanitiser, so none of its markup can run', async () => {
     const screen = await open('about_us', doc({ content: '<p>好</p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>' }))
     const text = screen.wrapper.find('.agreement-text')
     expect(text.classes()).toContain('vlo-rich-text')
     expect(text.text()).toContain('好')
     expect(text.find('script').exists()).toBe(false)
     expect(text.find('[onerror]').exists()).toBe(false)
+    expect((window as { hacked?: number }).hacked).toBeUndefined()
   })
 
   it('shows the spinner until the answer is handled', async () => {

@@ -1,0 +1,97 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+
+const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
+
+async function signIn(request: APIRequestContext): Promise<string> {
+  const answer = await (await request.post('/api/user/login', { data: { phone: '13800138000', password: 'varlo2021' } })).json()
+  expect(answer.code).toBe(200)
+  return answer.token as string
+}
+
+/** Starts past the guide with a stored login and opens a row of the user centre. */
+async function openFromCentre(page: Page, request: APIRequestContext, row: string) {
+  const session = JSON.stringify({ ac: '13800138000', to: await signIn(request), lastTime: Date.now() })
+  await page.addInitScript((stored) => {
+    localStorage.setItem('not_first_time', JSON.stringify(true))
+    localStorage.setItem('user_info', JSON.stringify(stored))
+  }, session)
+  await page.goto('/')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await screen(page, 'pages/user/privateCenter/privateCenter').locator('.vlo-cell-box', { hasText: row }).click()
+}
+
+const confirmDialog = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset')
+})
+
+test('the browsing history lists the days, deletes one row and a whole day', async ({ page, request }) => {
+  await openFromCentre(page, request, '历史浏览')
+  const history = screen(page, 'pages/user/history/history')
+  const days = history.locator('.history-day')
+  await expect(days).toHaveCount(3)
+  await expect(days.nth(0).locator('.history-tile')).toHaveCount(3)
+  await expect(days.nth(1).locator('.history-tile')).toHaveCount(2)
+  // prices as the back-end writes them, no currency sign
+  await expect(days.nth(0).locator('.history-tile-price').first()).toHaveText(/^\d+\.\d{2}$/)
+
+  const names = await days.nth(0).locator('.history-tile-name').allTextContents()
+  await days.nth(0).locator('.history-tile-delete').first().click()
+  await expect(page.locator('.van-dialog')).toContainText('确认删除此记录?')
+  await confirmDialog(page)
+  await expect(days.nth(0).locator('.history-tile-name')).toHaveText(names.slice(1))
+  // the delete mark does not open the goods
+  await expect(history).toBeVisible()
+
+  const labels = await history.locator('.vlo-area-title').allTextContents()
+  await days.nth(1).locator('.vlo-area-button').click()
+  await expect(page.locator('.van-dialog')).toContainText('确认删除这一天的所有记录?')
+  await confirmDialog(page)
+  await expect(history.locator('.vlo-area-title')).toHaveText([labels[0], labels[2]])
+
+  // what is gone stays gone on the back-end
+  await page.reload()
+  await page.getByRole('tab', { name: '我的' }).click()
+  await screen(page, 'pages/user/privateCenter/privateCenter').locator('.vlo-cell-box', { hasText: '历史浏览' }).click()
+  await expect(days).toHaveCount(2)
+  await expect(days.nth(0).locator('.history-tile')).toHaveCount(2)
+})
+
+test('a refused delete keeps the day and shows the failure text', async ({ page, request }) => {
+  await openFromCentre(page, request, '历史浏览')
+  const days = screen(page, 'pages/user/history/history').locator('.history-day')
+  await expect(days).toHaveCount(3)
+  await request.post('/__demo/fault', { data: { path: '/api/history/del_his', mode: 'refuse', times: 1 } })
+  await days.first().locator('.vlo-area-button').click()
+  await confirmDialog(page)
+  await expect(page.getByText('服务繁忙')).toBeVisible()
+  await expect(days).toHaveCount(3)
+})
+
+async function openDocumentFromSettings(page: Page, request: APIRequestContext, title: string) {
+  await openFromCentre(page, request, '设置')
+  const asked = page.waitForRequest('**/api/api/get_agreement_info')
+  await screen(page, 'pages/user/settings/settings').locator('.vlo-cell-box', { hasText: title }).click()
+  return { viewer: screen(page, 'pages/user/agreement/agreement'), request: await asked }
+}
+
+test('the document viewer shows a document as selectable formatted text, asked for without the login', async ({ page, request }) => {
+  const { viewer, request: asked } = await openDocumentFromSettings(page, request, '关于我们')
+  expect(asked.postDataJSON()).toEqual({ ename: 'about_us' })
+  expect(Object.keys(await asked.allHeaders())).not.toContain('authorization')
+
+  await expect(viewer.locator('.vlo-navbar-title')).toHaveText('关于我们')
+  const text = viewer.locator('.agreement-text')
+  await expect(text.locator('strong')).toHaveText('Varlo')
+  expect(await text.evaluate((node) => getComputedStyle(node).userSelect)).toBe('text')
+  await expect(viewer.getByText('暂无协议')).toHaveCount(0)
+})
+
+test('the document viewer shows "暂无协议" under "协议" when the document cannot be had', async ({ page, request }) => {
+  await request.post('/__demo/fault', { data: { path: '/api/api/get_agreement_info', mode: 'refuse' } })
+  const { viewer } = await openDocumentFromSettings(page, request, '帮助中心')
+  await expect(viewer.locator('.agreement-missing')).toHaveText('暂无协议')
+  await expect(viewer.locator('.vlo-navbar-title')).toHaveText('协议')
+  await expect(viewer.locator('.agreement-content')).toHaveText('')
+})
