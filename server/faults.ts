@@ -3,8 +3,15 @@ import type { DemoAnswer } from './http'
 /**
  * The test switch: a browser test asks that the next calls to a path fail,
  * answer late or answer garbage, and the demo back-end does so.
+ * - "fail": HTTP 502 with an empty body
+ * - "late": the normal answer after `delay` ms (3,000 by default)
+ * - "garbage": HTTP 200 with a body that is no JSON
+ * - "refuse": HTTP 200 with an ApiReply of code 500
+ * - "drop": the connection is closed without an answer (a transport failure)
  */
-export type FaultMode = 'fail' | 'late' | 'garbage' | 'refuse'
+export type FaultMode = 'fail' | 'late' | 'garbage' | 'refuse' | 'drop'
+
+export const FAULT_MODES: readonly FaultMode[] = ['fail', 'late', 'garbage', 'refuse', 'drop']
 
 export interface Fault {
   path: string
@@ -17,8 +24,14 @@ export interface Fault {
 
 let faults: Fault[] = []
 
-export function setFault(fault: Fault) {
-  faults = faults.filter((f) => f.path !== fault.path).concat({ ...fault })
+/** Sets a fault; false when the request names no path or no known mode. */
+export function setFault(fault: Partial<Fault>): boolean {
+  if (typeof fault?.path !== 'string' || !fault.path || !FAULT_MODES.includes(fault.mode as FaultMode)) return false
+  const path = fault.path.replace(/\/{2,}/g, '/')
+  const times = Number.isInteger(fault.times) && (fault.times as number) > 0 ? fault.times : undefined
+  const delay = Number.isFinite(fault.delay) && (fault.delay as number) >= 0 ? fault.delay : undefined
+  faults = faults.filter((f) => f.path !== path).concat({ path, mode: fault.mode as FaultMode, times, delay })
+  return true
 }
 
 export function clearFaults() {
@@ -45,6 +58,7 @@ export function faultAnswer(fault: Fault): DemoAnswer | undefined {
     case 'refuse':
       return { status: 200, json: { code: 500, msg: '服务繁忙', data: null } }
     case 'late':
+    case 'drop':
       return undefined
   }
 }

@@ -33,12 +33,29 @@ export interface DemoAnswer {
   raw?: string
   contentType?: string
   binary?: Buffer
+  headers?: Record<string, string>
 }
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Request bodies above this size are refused (uploads themselves stop at a lower limit). */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024
+
+export class BodyTooLarge extends Error {
+  constructor() {
+    super('request body too large')
+  }
+}
+
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
-    req.on('data', (chunk: Buffer) => chunks.push(chunk))
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size <= limit) return void chunks.push(chunk)
+      // The rest is read and dropped, so the refusal can still be sent.
+      chunks.length = 0
+      reject(new BodyTooLarge())
+    })
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
@@ -60,7 +77,7 @@ export function parseMultipart(body: Buffer, contentType: string) {
     if (headerEnd !== -1) {
       const head = part.subarray(0, headerEnd).toString('utf8')
       const data = part.subarray(headerEnd + 4)
-      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? ''
+      const name = /(?:^|[;\s])name="([^"]*)"/i.exec(head)?.[1] ?? ''
       const filename = /filename="([^"]*)"/i.exec(head)?.[1]
       if (filename !== undefined) {
         const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream'
@@ -104,6 +121,8 @@ export async function toDemoRequest(req: IncomingMessage): Promise<DemoRequest> 
 
 export function send(res: ServerResponse, answer: DemoAnswer) {
   res.statusCode = answer.status ?? 200
+  res.setHeader('X-Content-Type-Options', 'nosniff')
+  for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value)
   if (answer.binary) {
     res.setHeader('Content-Type', answer.contentType ?? 'application/octet-stream')
     res.end(answer.binary)

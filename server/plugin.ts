@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Plugin } from 'vite'
-import { send, toDemoRequest, type DemoAnswer } from './http'
+import { BodyTooLarge, send, toDemoRequest, type DemoAnswer } from './http'
 import { isDemoAnswer, matchPath, type Route } from './route'
 import { routes } from './routes/index'
 import { sessions, resetAll } from './db'
@@ -27,8 +27,8 @@ async function control(path: string, body: Record<string, unknown>): Promise<Dem
     return { json: { ok: true } }
   }
   if (path === '/__demo/fault') {
-    setFault(body as unknown as Fault)
-    return { json: { ok: true } }
+    const set = setFault(body as Partial<Fault>)
+    return set ? { json: { ok: true } } : { status: 400, json: { ok: false, msg: 'path and mode (fail, late, garbage, refuse, drop) needed' } }
   }
   if (path === '/__demo/faults/clear') {
     clearFaults()
@@ -47,6 +47,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse, next: Ne
     if (request.path.startsWith('/__demo/')) return send(res, await control(request.path, request.body))
     const fault = takeFault(request.path)
     if (fault) {
+      if (fault.mode === 'drop') return void res.destroy()
       const faulty = faultAnswer(fault)
       if (faulty) return send(res, faulty)
       await sleep(fault.delay ?? 3000)
@@ -59,6 +60,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse, next: Ne
     if (isDemoAnswer(result)) return send(res, result)
     return send(res, { json: result })
   } catch (error) {
+    if (error instanceof BodyTooLarge) return send(res, { status: 413, json: { code: 413, msg: '请求过大', data: null } })
     send(res, { status: 500, json: { code: 500, msg: `演示后端出错: ${String(error)}`, data: null } })
   }
 }

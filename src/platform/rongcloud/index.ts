@@ -23,7 +23,18 @@ export const shopServiceReply: ReplyScript = {
   },
 }
 
-export const rongCloudProvider = createProvider<RongCloudClient>(() => createMemoryRongCloud({ replies: [shopServiceReply], latency: 30 }))
+/** The object store serves its files beside its upload address ("…/qiniu/upload" → "…/qiniu/file/"). */
+export function fileBaseOf(uploadUrl: string): string {
+  try {
+    return new URL('file/', uploadUrl).href
+  } catch {
+    return '/qiniu/file/'
+  }
+}
+
+export const rongCloudProvider = createProvider<RongCloudClient>(() =>
+  createMemoryRongCloud({ replies: [shopServiceReply], latency: 30, fileBase: fileBaseOf(config.qiniuUploadUrl) }),
+)
 
 /** The RongCloud client every screen uses. */
 export const rongCloud = (): RongCloudClient => rongCloudProvider.get()

@@ -23,7 +23,7 @@ export interface ReplyScript {
   reply(sent: RongCloudMessage): RongCloudContent | undefined
 }
 
-export type MemoryOperation = 'connect' | 'getConversationList' | 'getFileToken' | 'sendMessage' | 'clearUnreadCount'
+export type MemoryOperation = 'connect' | 'getConversationList' | 'getFileToken' | 'getFileUrl' | 'sendMessage' | 'clearUnreadCount'
 
 export interface MemoryRongCloudOptions {
   /** The user id a chat token belongs to; undefined refuses the token. */
@@ -31,6 +31,8 @@ export interface MemoryRongCloudOptions {
   /** Milliseconds every call takes (default 0: it completes on a later turn). */
   latency?: number
   replies?: ReplyScript[]
+  /** Where files uploaded to the object store are served, ending in "/" (default the demo back-end's). */
+  fileBase?: string
   /** Conversations each user has before the first connection, by user id. */
   conversations?: Record<string, RongCloudConversation[]>
 }
@@ -51,6 +53,7 @@ const failure = (code: number, msg: string): RongCloudFailure => ({ ok: false, c
 export function createMemoryRongCloud(options: MemoryRongCloudOptions = {}) {
   const userIdFor = options.userIdFor ?? demoUserIdFor
   const latency = options.latency ?? 0
+  const fileBase = options.fileBase ?? '/qiniu/file/'
   const replies = options.replies ?? []
   const conversations = new Map<string, RongCloudConversation[]>(
     Object.entries(options.conversations ?? {}).map(([user, list]) => [user, clone(list)]),
@@ -188,6 +191,11 @@ export function createMemoryRongCloud(options: MemoryRongCloudOptions = {}) {
     },
     getFileToken(fileType: FileTypeValue) {
       return connected('getFileToken', () => ({ ok: true, data: { token: `upload-${fileType}-${Math.random().toString(36).slice(2, 12)}` } }))
+    },
+    getFileUrl(_fileType, key) {
+      return connected('getFileUrl', () =>
+        typeof key === 'string' && key ? { ok: true, data: { downloadUrl: `${fileBase}${encodeURIComponent(key)}` } } : failure(ErrorCode.UNKNOWN, 'no file key'),
+      )
     },
     sendMessage({ targetId, messageType, content, isCounted = true }) {
       return connected('sendMessage', (me) => {

@@ -105,6 +105,8 @@ export interface RongCloudClient {
     updatedConversationList: readonly RongCloudConversation[]
   }): RongCloudConversation[]
   getFileToken(fileType: FileTypeValue): Promise<RongCloudOutcome<{ token: string }>>
+  /** The download address of a file uploaded to the object store under `key` (`name` as its answer gave it). */
+  getFileUrl(fileType: FileTypeValue, key: string, name?: string): Promise<RongCloudOutcome<{ downloadUrl: string }>>
   sendMessage(options: SendOptions): Promise<RongCloudOutcome<RongCloudMessage>>
   clearUnreadCount(options: { conversationType?: number; targetId: string }): Promise<RongCloudOutcome<null>>
 }

@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils'
+import type { PageSettings, TabItem } from '@/pages'
+import { createScreenFramework, SLIDE_MS } from './framework'
+import ScreenHost from './ScreenHost.vue'
+import { onPullDownRefresh, onUnload, stopPullDownRefresh } from './index'
+
+const seen: string[] = []
+const screenOf = (name: string) =>
+  defineComponent({
+    setup() {
+      onPullDownRefresh(() => seen.push(`${name} refresh`))
+      onUnload(() => seen.push(`${name} unload`))
+      return () => h('div', { class: `screen-${name}` }, name)
+    },
+  })
+
+const pages: PageSettings[] = [{ path: 'pages/list/list', pullDownRefresh: true }, { path: 'pages/plain/plain' }, { path: 'pages/next/next' }]
+const tabBar = { list: [] as TabItem[], color: '#c4ddd0', selectedColor: '#00d866', backgroundColor: '#fff' }
+
+async function start(first: string, swipeBack = false) {
+  const loaders = Object.fromEntries(pages.map(({ path }) => [path, async () => ({ default: screenOf(path.split('/')[1]) })]))
+  const framework = createScreenFramework({ pages, tabBar, loaders, afterDraw: (done) => done() })
+  const host = mount(ScreenHost, { props: { framework, swipeBack }, attachTo: document.body })
+  const settle = async () => {
+    await framework.idle()
+    await flushPromises()
+  }
+  framework.navigator.reLaunch(first)
+  await settle()
+  return { framework, host, settle }
+}
+
+function touch(target: DOMWrapper<Element>, type: string, x: number, y: number) {
+  const event = new Event(type, { bubbles: true, cancelable: true })
+  const point = [{ clientX: x, clientY: y }]
+  Object.assign(event, { touches: type === 'touchend' ? [] : point, changedTouches: point })
+  target.element.dispatchEvent(event)
+}
+
+async function pull(target: DOMWrapper<Element>, distance: number) {
+  touch(target, 'touchstart', 100, 100)
+  touch(target, 'touchmove', 100, 100 + distance / 2)
+  touch(target, 'touchmove', 100, 100 + distance)
+  touch(target, 'touchend', 100, 100 + distance)
+  await flushPromises()
+}
+
+afterEach(() => {
+  seen.length = 0
+  vi.useRealTimers()
+})
+
+describe('pull-down refresh', () => {
+  // The screen follows the finger at half speed; a pull of a tenth of the window height starts it.
+  const startingPull = window.innerHeight * 0.1 * 2
+
+  it('starts only once pulled a tenth of the window height, and shows the circle until the screen stops it', async () => {
+    const { host } = await start('/pages/list/list')
+    const scroller = host.find('[data-screen="pages/list/list"] .vlo-screen__scroller')
+    const indicator = host.find('.vlo-screen__refresh')
+
+    await pull(scroller, startingPull * 0.9)
+    expect(seen).toEqual([])
+    expect(indicator.classes()).not.toContain('vlo-screen__refresh--on')
+
+    await pull(scroller, startingPull * 1.1)
+    expect(seen).toEqual(['list refresh'])
+    expect(indicator.classes()).toContain('vlo-screen__refresh--on')
+
+    await pull(scroller, startingPull * 2)
+    expect(seen).toEqual(['list refresh'])
+
+    stopPullDownRefresh()
+    await flushPromises()
+    expect(indicator.classes()).not.toContain('vlo-screen__refresh--on')
+  })
+
+  it('is not offered on a screen without it', async () => {
+    const { host } = await start('/pages/plain/plain')
+    await pull(host.find('.vlo-screen__scroller'), startingPull * 2)
+    expect(host.find('.vlo-screen__refresh').exists()).toBe(false)
+    expect(seen).toEqual([])
+  })
+})
+
+describe('closing screens', () => {
+  it('keeps a screen that slid in drawn while it slides out, then removes it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const { framework, host, settle } = await start('/pages/plain/plain')
+    framework.navigator.navigateTo('/pages/next/next', 'slide-in-right')
+    await settle()
+    framework.navigator.navigateBack()
+    await settle()
+    expect(seen).toEqual(['next unload'])
+    expect(host.find('[data-screen="pages/next/next"]').classes()).toContain('vlo-screen--closing')
+    vi.advanceTimersByTime(SLIDE_MS)
+    await flushPromises()
+    expect(host.find('[data-screen="pages/next/next"]').exists()).toBe(false)
+  })
+
+  it.each([
+    [true, 200, ['next unload']],
+    [true, 60, []],
+    [false, 200, []],
+  ])('with swipe back %s, a swipe of %i px from the left edge closes the top screen: %j', async (swipeBack, distance, closed) => {
+    const { framework, host, settle } = await start('/pages/plain/plain', swipeBack)
+    framework.navigator.navigateTo('/pages/next/next', 'slide-in-right')
+    await settle()
+    const top = host.find('[data-screen="pages/next/next"]')
+    Object.defineProperty(top.element, 'clientWidth', { value: 390 })
+    touch(top, 'touchstart', 5, 300)
+    touch(top, 'touchend', 5 + distance, 310)
+    await settle()
+    expect(seen).toEqual(closed)
+  })
+})
