@@ -140,6 +140,20 @@ test('the profile editor saves a new nickname and gender onto the card', async (
   await expect(card.locator('.fa-venus')).toBeVisible()
 })
 
+test('an account without an avatar shows the app\'s own default avatar', async ({ page, request }) => {
+  const phone = '13900139000'
+  const signUp = await (
+    await request.post('/api/user/register', { data: { phone, password: 'fresh123', password_comp: 'fresh123', code: '123456' } })
+  ).json()
+  expect(signUp.code).toBe(200)
+  const login = await (await request.post('/api/user/login', { data: { phone, password: 'fresh123' } })).json()
+  await startLoggedIn(page, login.token)
+  const centre = await openCentre(page)
+  const avatar = centre.locator('.profile-card__avatar img')
+  await expect(avatar).toHaveAttribute('src', /default_avatar/)
+  await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+})
+
 /** A 2x2 PNG, enough for a real picture upload. */
 const TINY_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAD0lEQVR4nGNguJEGQhAKACE+BPkg1EtmAAAAAElFTkSuQmCC',

@@ -1,6 +1,8 @@
-// Draws the app's own pictures (tab icons, first-run guide) as SVG and
-// rasterises them to the PNG files the app names, with the Chromium on PATH.
+// Draws the app's own pictures (tab icons, first-run guide, placeholders) as
+// SVG and rasterises them to the PNG files the app names, with the Chromium on
+// PATH. Names given on the command line draw only those files.
 //   node scripts/draw-images.mjs
+//   node scripts/draw-images.mjs default shop_avatar default_avatar
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -137,6 +139,46 @@ const guidePictures = {
   y5: guide(['#00c15a', '#008f4c'], join),
 }
 
+// ---- placeholders: grey drawings on the inactive background, shown where a picture is missing
+
+const GROUND = '#ececec'
+const MARK = '#cccccc'
+
+const placeholders = {
+  // A goods picture or slide that has none: a landscape.
+  default: {
+    size: 400,
+    transparent: false,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+      <rect width="400" height="400" fill="${GROUND}"/>
+      <circle cx="270" cy="140" r="38" fill="${MARK}"/>
+      <path d="M90 272 170 170l63 82 27-32 50 58v22H90z" fill="${MARK}"/>
+    </svg>`,
+  },
+  // A shop without a logo: a shop front in a circle.
+  shop_avatar: {
+    size: 200,
+    transparent: true,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+      <circle cx="100" cy="100" r="100" fill="${GROUND}"/>
+      <path d="M48 62h104v24h-8v60h-28V86H84v60H56V86h-8z" fill="${MARK}"/>
+    </svg>`,
+  },
+  // A user without an avatar: a person in a circle.
+  default_avatar: {
+    size: 200,
+    transparent: true,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+      <clipPath id="round"><circle cx="100" cy="100" r="100"/></clipPath>
+      <g clip-path="url(#round)">
+        <rect width="200" height="200" fill="${GROUND}"/>
+        <circle cx="100" cy="78" r="36" fill="${MARK}"/>
+        <path d="M30 200c4-46 32-72 70-72s66 26 70 72z" fill="${MARK}"/>
+      </g>
+    </svg>`,
+  },
+}
+
 async function render(page, svg, width, height, file, transparent) {
   await page.setViewportSize({ width, height })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
@@ -144,12 +186,18 @@ async function render(page, svg, width, height, file, transparent) {
   console.log('drawn', file)
 }
 
+const only = new Set(process.argv.slice(2).map((arg) => arg.replace(/\.png$/, '')))
+const wanted = (name) => only.size === 0 || only.has(name)
+
 mkdirSync(OUT, { recursive: true })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
 for (const [name, { idle, active }] of Object.entries(tabIcons)) {
-  await render(page, idle, 81, 81, `${name}.png`, true)
-  await render(page, active, 81, 81, `${name}_active.png`, true)
+  if (wanted(name)) await render(page, idle, 81, 81, `${name}.png`, true)
+  if (wanted(`${name}_active`)) await render(page, active, 81, 81, `${name}_active.png`, true)
 }
-for (const [name, svg] of Object.entries(guidePictures)) await render(page, svg, W, H, `${name}.png`, false)
+for (const [name, svg] of Object.entries(guidePictures)) if (wanted(name)) await render(page, svg, W, H, `${name}.png`, false)
+for (const [name, { size, transparent, svg }] of Object.entries(placeholders)) {
+  if (wanted(name)) await render(page, svg, size, size, `${name}.png`, transparent)
+}
 await browser.close()

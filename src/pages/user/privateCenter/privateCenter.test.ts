@@ -72,6 +72,16 @@ describe('user-centre tab screen', () => {
     expect(badges(wrapper)).toEqual(['待付款:2', '我的优惠券:1', '客服消息:5'])
   })
 
+  it.each([
+    [0, 'fa-mars'],
+    [1, 'fa-venus'],
+    [2, 'fa-venus'],
+  ])('marks gender %s on the card with %s', async (gender, mark) => {
+    http.on('GET', '/api/user/get_user_default', ok({ user_info: { nickname: '小瓦', gender, username: 'VL10001', avatar: '' }, order_num: {} }))
+    const { wrapper } = await openTab()
+    expect(wrapper.find('.profile-card__gender').classes()).toContain(mark)
+  })
+
   it('edits the profile in the popup and saves the chosen gender', async () => {
     const { wrapper } = await openTab()
     await vi.advanceTimersByTimeAsync(200) // the chips take their group
