@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserLocation, createFakeLocation, locationProvider } from '@/platform/location'
 import { getCurrentLocation } from './location'
 import { isLocated } from './types'
 
-afterEach(() => locationProvider.reset())
+afterEach(() => {
+  locationProvider.reset()
+  vi.useRealTimers()
+})
 
 /** A geolocation that answers every request with a fix or with the error of `code`. */
 function geolocation(answer: { latitude: number; longitude: number } | { code: number; message: string }): Geolocation {
@@ -54,6 +57,17 @@ describe('the browser location service', () => {
     const record = await createBrowserLocation(geolocation({ code, message })).getLocation()
     expect(record.errMsg).toMatch(/^getLocation:fail/)
     expect(record.errMsg).not.toContain('ok')
+  })
+
+  it('gives up with a failure when the permission prompt is never answered', async () => {
+    vi.useFakeTimers()
+    const silent = { getCurrentPosition: () => {} } as unknown as Geolocation
+    let record: unknown
+    void createBrowserLocation(silent).getLocation().then((r) => (record = r))
+    await vi.advanceTimersByTimeAsync(29_999)
+    expect(record).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(record).toEqual({ errMsg: 'getLocation:fail timeout' })
   })
 
   it('fails without a geolocation service', async () => {

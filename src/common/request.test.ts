@@ -59,6 +59,15 @@ describe('fetchOnlineData answers', () => {
     expect(outcome).toEqual({ err: 'request:fail timeout' })
   })
 
+  it('completes with err, without sending, when the fields cannot be encoded', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const fields: Record<string, unknown> = { id: 1 }
+    fields.self = fields
+    const outcome = await fetchOnlineData('POST', API + '/api/x', fields)
+    expect(outcome).toEqual({ err: expect.any(String) })
+    expect(http.requests).toHaveLength(0)
+  })
+
   it('never rejects even when the client itself throws', async () => {
     httpProvider.use({ request: () => Promise.reject(new Error('boom')) })
     expect(await fetchOnlineData('GET', API + '/api/x')).toEqual({ err: 'boom' })

@@ -53,14 +53,17 @@ export async function fetchOnlineData<T = unknown>(
   headers: Record<string, string> = {},
 ): Promise<RequestOutcome<T>> {
   const post = method === 'POST'
-  const result = await http()
-    .request({
-      method,
-      url: post ? url : withQuery(url, fields),
-      headers: post ? { 'Content-Type': 'application/json', ...headers } : { ...headers },
-      body: post ? JSON.stringify(fields) : undefined,
-      timeout: REQUEST_TIMEOUT_MS,
-    })
+  // Built inside the chain, so fields that cannot be encoded also end as `{ err }`.
+  const result = await Promise.resolve()
+    .then(() =>
+      http().request({
+        method,
+        url: post ? url : withQuery(url, fields),
+        headers: post ? { 'Content-Type': 'application/json', ...headers } : { ...headers },
+        body: post ? JSON.stringify(fields) : undefined,
+        timeout: REQUEST_TIMEOUT_MS,
+      }),
+    )
     .catch((error: unknown) => ({ error: error instanceof Error ? error.message : String(error) }))
 
   if (isHttpFailure(result)) {

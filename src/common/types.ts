@@ -29,10 +29,15 @@ export function isRefused(outcome: unknown): outcome is Refusal {
  */
 export type UploadResult<T = unknown> = { data: T | never[] } | { err: TransferFailure }
 
-/** True when an upload brought nothing back: a transfer failure or a non-200 answer. */
+/**
+ * True when an upload brought nothing back: a transfer failure, a non-200
+ * answer, or a 200 answer without a payload (the back-end refused the file).
+ */
 export function isUploadFailure(result: UploadResult): boolean {
   if ('err' in result) return true
-  return Array.isArray(result.data) && result.data.length === 0
+  const { data } = result
+  if (data === undefined || data === null || data === '') return true
+  return Array.isArray(data) && data.length === 0
 }
 
 /** A position with its address; `errMsg` contains "ok" only when a position was obtained. */

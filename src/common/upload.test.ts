@@ -19,6 +19,7 @@ describe('fetchImages', () => {
     transfer.uploadAnswer = { statusCode: 200, body: { code: 200, msg: 'ok', data: 'https://cdn/a.png' } }
     const result = await fetchImages(picture, 'file', UPLOAD_URL, { Authorization: 'Bearer t' }, () => {})
     expect(result).toEqual({ data: 'https://cdn/a.png' })
+    expect(isUploadFailure(result)).toBe(false)
     expect(transfer.uploads[0]).toMatchObject({ url: UPLOAD_URL, file: picture, name: 'file', headers: { Authorization: 'Bearer t' } })
     expect(transfer.uploads[0].formData).toBeUndefined()
   })
@@ -26,6 +27,15 @@ describe('fetchImages', () => {
   it('does not look at the answer’s code when the status is 200', async () => {
     transfer.uploadAnswer = { statusCode: 200, body: { code: 500, msg: 'x', data: 'https://cdn/b.png' } }
     expect(await fetchImages(picture, 'file', UPLOAD_URL, {}, () => {})).toEqual({ data: 'https://cdn/b.png' })
+  })
+
+  it.each([
+    ['without data', { code: 500, msg: '文件过大' }],
+    ['with an empty address', { code: 500, msg: '文件过大', data: '' }],
+    ['with a null address', { code: 500, msg: '文件过大', data: null }],
+  ])('counts a 200 answer %s as an upload that brought nothing back', async (_, body) => {
+    transfer.uploadAnswer = { statusCode: 200, body }
+    expect(isUploadFailure(await fetchImages(picture, 'file', UPLOAD_URL, {}, () => {}))).toBe(true)
   })
 
   it.each([413, 500, 401])('yields data as an empty list for HTTP %i', async (statusCode) => {

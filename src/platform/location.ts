@@ -29,6 +29,11 @@ export interface LocationService {
 }
 
 const LOCATE_TIMEOUT_MS = 20_000
+/**
+ * The browser's own time-out only starts once the user has allowed location;
+ * a permission prompt left unanswered would keep the request open for ever.
+ */
+const LOCATE_GUARD_MS = 30_000
 
 // Fixed texts: the browser's own messages could contain "ok" ("token", "blocked").
 const FAILURES: Record<number, string> = {
@@ -48,10 +53,15 @@ export function createBrowserLocation(
 ): LocationService {
   return {
     getLocation() {
-      return new Promise((resolve) => {
+      return new Promise((settle) => {
         if (!geolocation) {
-          resolve({ errMsg: 'getLocation:fail unsupported' })
+          settle({ errMsg: 'getLocation:fail unsupported' })
           return
+        }
+        const guard = setTimeout(() => settle({ errMsg: FAILURES[3] }), LOCATE_GUARD_MS)
+        const resolve = (record: LocatedPosition | PositionFailure) => {
+          clearTimeout(guard)
+          settle(record)
         }
         geolocation.getCurrentPosition(
           async ({ coords }) => {

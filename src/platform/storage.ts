@@ -29,7 +29,8 @@ export function createWebStorage(area: Pick<Storage, 'getItem' | 'setItem' | 're
       const raw = area.getItem(key)
       return raw === null ? undefined : (JSON.parse(raw) as T)
     } catch (error) {
-      logger.warn('读取存储失败', key, error)
+      // A parse error quotes the stored text, which may be a token: name only the key.
+      logger.warn('读取存储失败', key, error instanceof Error ? error.name : 'error')
       return undefined
     }
   }
