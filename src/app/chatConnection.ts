@@ -210,18 +210,20 @@ export function createChatConnection({ store, storage, client }: ChatConnectionD
     ])
   }
 
-  /** Going to the background: save the conversation list and, with it, the history. */
-  async function saveCaches() {
+  /**
+   * Going to the background: save the conversation list and, with it, the
+   * history. Written at once: a page being closed runs no later work.
+   */
+  function saveCaches() {
     try {
       const list = store.rongCloudSessionLists
       if (!list[0]) return
-      void storage.set(StorageKey.conversations, toRaw(list))
+      storage.setNow(StorageKey.conversations, toRaw(list))
       const history = store.rongCloudMessageStorage
       if (!history[0]) return
       const identity = readIdentity(storage.getNow(StorageKey.chatIdentity))
       if (identity?.id === undefined) return
-      const count = journal.items.length
-      if (await storage.set(historyKey(identity.id), toRaw(history))) journal.saved(count)
+      if (storage.setNow(historyKey(identity.id), toRaw(history))) journal.saved(journal.items.length)
     } catch (error) {
       logger.error('保存聊天缓存失败', error)
     }

@@ -249,6 +249,16 @@ describe('going to the background', () => {
     expect(storage.getNow('10001history_message')).toEqual(history)
   })
 
+  it('writes both caches before the hidden page can be closed, waiting for nothing', async () => {
+    const { store, storage, runtime } = setup({ rCloudToken: IDENTITY })
+    await settle()
+    store.updateRongCloudSessionLists([conversation('store_1', 0)])
+    store.getRongCloudMessageStorage(structuredClone(history))
+    runtime.goBackground()
+    expect(storage.area.items.get('conList')).toBe(JSON.stringify([conversation('store_1', 0)]))
+    expect(storage.area.items.get('10001history_message')).toBe(JSON.stringify(history))
+  })
+
   it('saves no history without a stored chat identity', async () => {
     const { store, storage, runtime } = setup()
     store.updateRongCloudSessionLists([conversation('store_1', 0)])

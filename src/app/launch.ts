@@ -34,7 +34,7 @@ export function launchApp(deps: LaunchDeps = {}) {
     () => store.userState,
     (loggedIn) => chat.storeUpdate('登录状态', loggedIn),
   )
-  const offBackground = app.onBackground(() => void chat.saveCaches())
+  const offBackground = app.onBackground(() => chat.saveCaches())
   const offForeground = app.onForeground(() => logger.log('应用回到前台'))
 
   void checkUserState(store, storage)

@@ -43,6 +43,12 @@ export function dialable(phoneNumber: unknown): string | undefined {
 
 export const SPLASH_ELEMENT_ID = 'splash'
 
+/** Adds listeners to a set; each addition returns its removal. */
+const listenerAdder = (listeners: Set<() => void>) => (listener: () => void) => {
+  listeners.add(listener)
+  return () => void listeners.delete(listener)
+}
+
 export function createBrowserRuntime(win: Window = window): AppRuntime {
   const doc = win.document
   const background = new Set<() => void>()
@@ -78,14 +84,8 @@ export function createBrowserRuntime(win: Window = window): AppRuntime {
       // Browsers refuse the lock outside full screen; the phone frame keeps the layout upright anyway.
       orientation?.lock?.('portrait-primary').catch(() => logger.log('屏幕方向未锁定（浏览器不支持）'))
     },
-    onBackground(listener) {
-      background.add(listener)
-      return () => background.delete(listener)
-    },
-    onForeground(listener) {
-      foreground.add(listener)
-      return () => foreground.delete(listener)
-    },
+    onBackground: listenerAdder(background),
+    onForeground: listenerAdder(foreground),
     makePhoneCall(phoneNumber) {
       const number = dialable(phoneNumber)
       if (!number) {
@@ -116,14 +116,8 @@ export function createFakeRuntime(platform: PlatformName = 'android') {
     platform: () => platform,
     closeSplashScreen: () => void calls.push({ kind: 'closeSplashScreen' }),
     lockPortrait: () => void calls.push({ kind: 'lockPortrait' }),
-    onBackground(listener) {
-      background.add(listener)
-      return () => background.delete(listener)
-    },
-    onForeground(listener) {
-      foreground.add(listener)
-      return () => foreground.delete(listener)
-    },
+    onBackground: listenerAdder(background),
+    onForeground: listenerAdder(foreground),
     makePhoneCall: (phoneNumber) => void calls.push({ kind: 'makePhoneCall', phoneNumber }),
     vibrate: (vibration = 'short') => void calls.push({ kind: 'vibrate', vibration }),
     goBackground: () => background.forEach((listener) => listener()),

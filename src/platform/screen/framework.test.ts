@@ -40,14 +40,15 @@ function recorder(path: string) {
   })
 }
 
-const paths = ['pages/entry/entry', 'pages/a/a', 'pages/b/b', 'pages/c/c', 'pages/home/home', 'pages/shop/shop', 'pages/later/later']
+const paths = ['pages/entry/entry', 'pages/a/a', 'pages/b/b', 'pages/c/c', 'pages/home/home', 'pages/shop/shop', 'pages/later/later', 'pages/offline/offline']
 const pages: PageSettings[] = paths.map((path) => ({ path }))
-const tabs: TabItem[] = ['pages/home/home', 'pages/shop/shop'].map((pagePath, i) => ({ pagePath, text: `t${i}`, iconPath: '', selectedIconPath: '' }))
+const tabs: TabItem[] = ['pages/home/home', 'pages/shop/shop', 'pages/offline/offline'].map((pagePath, i) => ({ pagePath, text: `t${i}`, iconPath: '', selectedIconPath: '' }))
 const tabBar = { list: tabs, color: '#c4ddd0', selectedColor: '#00d866', backgroundColor: '#ffffff' }
-// "later" is registered but has no screen file yet.
-const loaders: Record<string, ScreenLoader> = Object.fromEntries(
-  paths.filter((path) => !path.includes('later')).map((path) => [path, async () => ({ default: recorder(path) })]),
-)
+// "later" is registered but has no screen file yet; the "offline" tab's chunk fails to load.
+const loaders: Record<string, ScreenLoader> = {
+  ...Object.fromEntries(paths.filter((path) => !/later|offline/.test(path)).map((path) => [path, async () => ({ default: recorder(path) })])),
+  'pages/offline/offline': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+}
 
 async function start(first = '/pages/entry/entry') {
   const framework = createScreenFramework({ pages, tabBar, loaders, afterDraw: (done) => done() })
@@ -201,6 +202,24 @@ describe('tabs', () => {
     expect(events).toEqual(['home hide', 'shop load {}', 'shop show', 'shop ready', 'shop unload', 'home unload', 'home load {}', 'home show', 'home ready'])
     expect(host.findAll('.screen-shop')).toHaveLength(0)
     expect(host.find('.screen-home').text()).toBe('home:0')
+  })
+
+  it('leaves the open screens as they were when the tab switched to cannot be loaded', async () => {
+    const { framework, nav, settle, stack, host } = await start('/pages/home/home')
+    nav.navigateTo('/pages/a/a')
+    await settle()
+    await host.find('.screen-a').trigger('click')
+    events.length = 0
+    nav.switchTab('/pages/offline/offline')
+    await settle()
+    expect(stack()).toEqual(['home', 'a'])
+    expect(events).toEqual([])
+    expect(framework.top()?.path).toBe('pages/a/a')
+    expect(host.find('.screen-a').text()).toBe('a:1')
+    nav.navigateBack()
+    await settle()
+    expect(stack()).toEqual(['home'])
+    expect(events).toEqual(['a back navigateBack', 'a unload', 'home show'])
   })
 
   it('tells a tab that its item was tapped again, and only then', async () => {

@@ -117,6 +117,8 @@ export function createScreenFramework(options: FrameworkOptions) {
 
   function hide(entry: ScreenEntry | undefined) {
     if (!entry || !shown.delete(entry.key)) return
+    // A refresh left running under another screen would keep its circle and block the next pull.
+    entry.context.refreshing.value = false
     entry.context.fire('hide')
   }
 
@@ -146,6 +148,9 @@ export function createScreenFramework(options: FrameworkOptions) {
 
   async function openTab(path: string, query: ScreenQuery = {}) {
     const existing = state.screens.find((screen) => screen.tab && screen.path === path && !screen.closing)
+    // A tab that cannot be loaded leaves every open screen as it was.
+    const component = existing ? undefined : await loadScreen(path)
+    if (!existing && !component) return
     const current = top()
     for (const entry of [...state.stack].reverse()) if (!entry.tab) close(entry, false)
     if (current && current !== existing) hide(current)
@@ -155,9 +160,7 @@ export function createScreenFramework(options: FrameworkOptions) {
       show(existing)
       return
     }
-    const component = await loadScreen(path)
-    if (!component) return
-    const entry = createEntry(path, query, component, 'none')
+    const entry = createEntry(path, query, component!, 'none')
     state.stack = [entry]
     await mount(entry)
     if (top() === entry) show(entry)

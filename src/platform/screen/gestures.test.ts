@@ -16,8 +16,18 @@ const screenOf = (name: string) =>
     },
   })
 
-const pages: PageSettings[] = [{ path: 'pages/list/list', pullDownRefresh: true }, { path: 'pages/plain/plain' }, { path: 'pages/next/next' }]
-const tabBar = { list: [] as TabItem[], color: '#c4ddd0', selectedColor: '#00d866', backgroundColor: '#fff' }
+const pages: PageSettings[] = [
+  { path: 'pages/list/list', pullDownRefresh: true },
+  { path: 'pages/plain/plain' },
+  { path: 'pages/next/next' },
+  { path: 'pages/feed/feed', pullDownRefresh: true },
+]
+const tabBar = {
+  list: [{ pagePath: 'pages/feed/feed', text: 'feed', iconPath: '', selectedIconPath: '' }] as TabItem[],
+  color: '#c4ddd0',
+  selectedColor: '#00d866',
+  backgroundColor: '#fff',
+}
 
 async function start(first: string, swipeBack = false) {
   const loaders = Object.fromEntries(pages.map(({ path }) => [path, async () => ({ default: screenOf(path.split('/')[1]) })]))
@@ -75,6 +85,32 @@ describe('pull-down refresh', () => {
     stopPullDownRefresh()
     await flushPromises()
     expect(indicator.classes()).not.toContain('vlo-screen__refresh--on')
+  })
+
+  it('ends when another screen covers it, so the screen can be pulled again once back on top', async () => {
+    const { framework, host, settle } = await start('/pages/list/list')
+    const scroller = host.find('[data-screen="pages/list/list"] .vlo-screen__scroller')
+    await pull(scroller, startingPull * 1.1)
+    framework.navigator.navigateTo('/pages/next/next')
+    await settle()
+    framework.navigator.navigateBack()
+    await settle()
+    expect(host.find('.vlo-screen__refresh').classes()).not.toContain('vlo-screen__refresh--on')
+    await pull(scroller, startingPull * 1.1)
+    expect(seen.filter((event) => event === 'list refresh')).toHaveLength(2)
+  })
+
+  it('measures the pull on a tab screen against the whole window, not the part above the tab bar', async () => {
+    const { host } = await start('/pages/feed/feed')
+    const box = host.find('[data-screen="pages/feed/feed"]')
+    Object.defineProperty(box.element, 'clientHeight', { value: 794 })
+    Object.defineProperty(box.element.parentElement!, 'clientHeight', { value: 844 })
+    const scroller = box.find('.vlo-screen__scroller')
+    // The screen follows at half speed: these pull it 82 px and 86 px, around a tenth of 844 px.
+    await pull(scroller, 164)
+    expect(seen).toEqual([])
+    await pull(scroller, 172)
+    expect(seen).toEqual(['feed refresh'])
   })
 
   it('is not offered on a screen without it', async () => {
