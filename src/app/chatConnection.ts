@@ -240,6 +240,7 @@ export function createChatConnection({ store, storage, client }: ChatConnectionD
     restoreConversations,
     restoreHistory,
     storeUpdate,
+    forgetIdentity,
     saveCaches,
     dispose() {
       unwatch?.()

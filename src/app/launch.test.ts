@@ -317,4 +317,19 @@ describe('logins and logouts', () => {
     expect(connect).toHaveBeenCalledWith('rc-10002-def')
     expect(client.connectedUser).toBe('10002')
   })
+
+  it.each([
+    ['expired', session(SESSION_LIFETIME_MS + 1)],
+    ['unusable', JSON.stringify({ ac: '13800138000', to: 'bearer-1', lastTime: 'yesterday' })],
+  ])('lets an %s login take its chat identity with it', async (_, stored) => {
+    const { store, storage, client } = setup({ user_info: stored, rCloudToken: IDENTITY, conList: [conversation('store_1', 4)] }, [
+      conversation('store_1', 4),
+    ])
+    await settle(5000)
+    expect(store.userState).toBe(false)
+    expect(client.connectedUser).toBeUndefined()
+    expect(['user_info', 'rCloudToken', 'imgToken', 'voiceToken', 'conList'].filter((key) => storage.area.items.has(key))).toEqual([])
+    expect(store.rongCloudSessionLists).toEqual([])
+    expect(store.messageReadState).toBe(0)
+  })
 })

@@ -37,7 +37,10 @@ export function launchApp(deps: LaunchDeps = {}) {
   const offBackground = app.onBackground(() => chat.saveCaches())
   const offForeground = app.onForeground(() => logger.log('应用回到前台'))
 
-  void checkUserState(store, storage)
+  void checkUserState(store, storage).then((outcome) => {
+    // An expired login takes its chat identity with it, as a logout does.
+    if (outcome === 'removed') return chat.forgetIdentity()
+  })
   chat.rcWatch()
   void chat.getToken()
   chat.restoreConversations()

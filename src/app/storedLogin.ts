@@ -36,21 +36,29 @@ export function readSession(value: unknown): SessionRecord | undefined {
   return { ac: typeof ac === 'string' ? ac : String(ac ?? ''), to, lastTime }
 }
 
+/** What the launch found: no stored login, one restored, or one removed as expired or unusable. */
+export type StoredLoginOutcome = 'none' | 'restored' | 'removed'
+
 /**
  * Restores the stored login, or removes it once it is older than 25 days (or
  * unusable). The login time is not renewed.
  */
-export async function checkUserState(store: LoginCommits, storage: KeyValueStorage, now: () => number = Date.now): Promise<void> {
+export async function checkUserState(
+  store: LoginCommits,
+  storage: KeyValueStorage,
+  now: () => number = Date.now,
+): Promise<StoredLoginOutcome> {
   const stored = await storage.get(StorageKey.session)
-  if (stored === undefined) return
+  if (stored === undefined) return 'none'
   const session = readSession(stored)
   if (!session || now() - session.lastTime > SESSION_LIFETIME_MS) {
     logger.log(session ? '登录已过期' : '登录记录无法读取', '已删除')
     await storage.remove(StorageKey.session)
-    return
+    return 'removed'
   }
   store.updateUserState(true)
   store.updateToken(session.to)
   store.updateUserPhone(session.ac)
   store.updateFuturalFunc(true)
+  return 'restored'
 }
