@@ -1,31 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import vloMultiUpload from './vlo-multi-upload.vue'
-import { createFakeImagePicker, fakeImage, imagePickerProvider, type ChosenImage } from '@/platform/image-picker'
-import { createFakeImageViewer, imageViewerProvider } from '@/platform/image-viewer'
-import { createFakeDialog, dialogProvider } from '@/platform/dialog'
+import { fakeImage, type ChosenImage } from '@/platform/image-picker'
+import { MB, useChooserFakes } from '@/components/shared/chooserTestFakes'
 
-const MB = 1024 * 1024
-let images: ReturnType<typeof createFakeImagePicker>
-let viewer: ReturnType<typeof createFakeImageViewer>
-let dialogs: ReturnType<typeof createFakeDialog>
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  images = createFakeImagePicker()
-  viewer = createFakeImageViewer()
-  dialogs = createFakeDialog()
-  imagePickerProvider.use(images)
-  imageViewerProvider.use(viewer)
-  dialogProvider.use(dialogs)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  imagePickerProvider.reset()
-  imageViewerProvider.reset()
-  dialogProvider.reset()
-})
+const fakes = useChooserFakes()
 
 const small = (n: number) => Array.from({ length: n }, (_, i) => fakeImage(1000 + i, `blob:p${i}`))
 
@@ -37,7 +16,7 @@ async function mountReady(props: Record<string, unknown>) {
 }
 
 async function add(wrapper: Awaited<ReturnType<typeof mountReady>>, chosen: ChosenImage[] | undefined) {
-  images.willChoose(chosen)
+  fakes.images.willChoose(chosen)
   await wrapper.find('.vlo-multi-upload-add').trigger('click')
   await flushPromises()
 }
@@ -58,11 +37,11 @@ describe('vloMultiUpload', () => {
     if (added) {
       expect(previews(wrapper)).toHaveLength(5)
       expect(lastSent(wrapper)?.data).toHaveLength(2)
-      expect(dialogs.texts).toEqual([])
+      expect(fakes.dialogs.texts).toEqual([])
     } else {
       expect(previews(wrapper)).toEqual(['/a.png', '/b.png', '/c.png'])
       expect(wrapper.emitted('returnMutiFile')).toBeUndefined()
-      expect(dialogs.texts).toEqual(['最多上传5张图片'])
+      expect(fakes.dialogs.texts).toEqual(['最多上传5张图片'])
     }
   })
 
@@ -70,23 +49,23 @@ describe('vloMultiUpload', () => {
     const wrapper = await mountReady({})
     await add(wrapper, small(9))
     await add(wrapper, small(1))
-    expect(images.requests[0]).toEqual({ count: 9 })
+    expect(fakes.images.requests[0]).toEqual({ count: 9 })
     expect(previews(wrapper)).toHaveLength(9)
-    expect(dialogs.texts).toEqual(['最多上传9张图片'])
+    expect(fakes.dialogs.texts).toEqual(['最多上传9张图片'])
   })
 
   it('drops the pictures that are too large, says so, and adds the rest in order', async () => {
     const wrapper = await mountReady({ id: 'goods' })
     const [a, b, c] = small(3)
     await add(wrapper, [a, fakeImage(5 * MB, 'blob:big'), b, c])
-    expect(dialogs.texts).toEqual(['图片过大'])
+    expect(fakes.dialogs.texts).toEqual(['图片过大'])
     expect(lastSent(wrapper)).toEqual({ id: 'goods', data: [a, b, c], prev: [a.path, b.path, c.path] })
   })
 
   it('refuses a picture of exactly the limit', async () => {
     const wrapper = await mountReady({})
     await add(wrapper, [fakeImage(4 * MB)])
-    expect(dialogs.texts).toEqual(['图片过大'])
+    expect(fakes.dialogs.texts).toEqual(['图片过大'])
     expect(wrapper.emitted('returnMutiFile')).toBeUndefined()
   })
 
@@ -121,13 +100,13 @@ describe('vloMultiUpload', () => {
     await add(wrapper, small(1))
     expect(wrapper.find('.vlo-multi-upload-blank').exists()).toBe(false)
     await wrapper.find('.vlo-multi-upload-picture').trigger('click')
-    expect(viewer.previews).toEqual([{ urls: ['blob:p0'], current: 0, loop: true }])
+    expect(fakes.viewer.previews).toEqual([{ urls: ['blob:p0'], current: 0, loop: true }])
   })
 
   it('changes nothing when the choice is cancelled', async () => {
     const wrapper = await mountReady({})
     await add(wrapper, undefined)
     expect(wrapper.emitted('returnMutiFile')).toBeUndefined()
-    expect(dialogs.texts).toEqual([])
+    expect(fakes.dialogs.texts).toEqual([])
   })
 })

@@ -84,6 +84,21 @@ describe('vloSegmentedControl', () => {
     expect(wrapper.emitted('returnCurrentPage')).toEqual([['sg4']])
   })
 
+  it('scrolls the strip back to the first title on every switch to the segment already shown, without an event', async () => {
+    const { wrapper } = await mountControl(4)
+    const strip = wrapper.find('.vlo-segmented-strip').element as HTMLElement
+    const scrollTo = vi.fn()
+    strip.scrollTo = scrollTo as unknown as typeof strip.scrollTo
+    const control = wrapper.vm as unknown as { switchThisPage(id: string, index: number): void }
+    control.switchThisPage('sg1', 0)
+    await nextTick()
+    control.switchThisPage('sg1', 0)
+    await nextTick()
+    expect(scrollTo).toHaveBeenCalledTimes(2)
+    expect(scrollTo).toHaveBeenLastCalledWith({ left: 0, behavior: 'smooth' })
+    expect(wrapper.emitted('returnCurrentPage')).toBeUndefined()
+  })
+
   it('ignores a switch to a segment that does not exist yet', async () => {
     created.length = 0
     const wrapper = mount(vloSegmentedControl, { props: { group: segments(2) } })

@@ -29,6 +29,18 @@ describe('vloTextarea', () => {
     expect(wrapper.find('textarea').attributes()).toMatchObject({ maxlength: '150', placeholder: '请输入内容' })
   })
 
+  it('keeps text typed before the first copy of value and follows later values', async () => {
+    const wrapper = mount(vloTextarea, { props: { maxlength: 120 } })
+    await after(50)
+    await wrapper.find('textarea').setValue('包装破损')
+    await after(50)
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('包装破损')
+    expect(counter(wrapper)).toBe('4/120')
+    await wrapper.setProps({ value: '已处理' })
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('已处理')
+    expect(counter(wrapper)).toBe('3/120')
+  })
+
   it.each([
     { id: 'reason', payload: { value: '坏了', id: 'reason' } },
     { id: undefined, payload: '坏了' },

@@ -1,31 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import vloUploadSingle from './vlo-upload-single.vue'
-import { createFakeImagePicker, fakeImage, imagePickerProvider } from '@/platform/image-picker'
-import { createFakeImageViewer, imageViewerProvider } from '@/platform/image-viewer'
-import { createFakeDialog, dialogProvider } from '@/platform/dialog'
+import { fakeImage } from '@/platform/image-picker'
+import { MB, useChooserFakes } from '@/components/shared/chooserTestFakes'
 
-const MB = 1024 * 1024
-let images: ReturnType<typeof createFakeImagePicker>
-let viewer: ReturnType<typeof createFakeImageViewer>
-let dialogs: ReturnType<typeof createFakeDialog>
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  images = createFakeImagePicker()
-  viewer = createFakeImageViewer()
-  dialogs = createFakeDialog()
-  imagePickerProvider.use(images)
-  imageViewerProvider.use(viewer)
-  dialogProvider.use(dialogs)
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  imagePickerProvider.reset()
-  imageViewerProvider.reset()
-  dialogProvider.reset()
-})
+const fakes = useChooserFakes()
 
 async function tapEmptyTile(wrapper: ReturnType<typeof mount>) {
   await wrapper.find('.vlo-upload-single-empty').trigger('click')
@@ -46,47 +25,47 @@ describe('vloUploadSingle', () => {
     ['one byte over the limit', 4 * MB + 1, false],
   ])('with a limit of 4 MB, a picture of %s is accepted: %s', async (_case, size, accepted) => {
     const picture = fakeImage(size, 'blob:chosen')
-    images.willChoose([picture])
+    fakes.images.willChoose([picture])
     const wrapper = mount(vloUploadSingle, { props: { size: 4, id: 'front' } })
     await tapEmptyTile(wrapper)
-    expect(images.requests).toEqual([{ count: 1 }])
+    expect(fakes.images.requests).toEqual([{ count: 1 }])
     if (accepted) {
       expect(wrapper.emitted('returnFile')).toEqual([[{ id: 'front', data: [picture] }]])
       expect(wrapper.find('.vlo-upload-single-picture').attributes('src')).toBe('blob:chosen')
-      expect(dialogs.texts).toEqual([])
+      expect(fakes.dialogs.texts).toEqual([])
     } else {
       expect(wrapper.emitted('returnFile')).toBeUndefined()
       expect(wrapper.find('.vlo-upload-single-empty').exists()).toBe(true)
-      expect(dialogs.texts).toEqual(['图片过大'])
+      expect(fakes.dialogs.texts).toEqual(['图片过大'])
     }
   })
 
   it('keys the result 1 when no id is given', async () => {
     const picture = fakeImage(100)
-    images.willChoose([picture])
+    fakes.images.willChoose([picture])
     const wrapper = mount(vloUploadSingle, { props: { size: 4 } })
     await tapEmptyTile(wrapper)
     expect(wrapper.emitted('returnFile')).toEqual([[{ id: 1, data: [picture] }]])
   })
 
   it('changes nothing and says nothing when the choice is cancelled', async () => {
-    images.willChoose(undefined)
+    fakes.images.willChoose(undefined)
     const wrapper = mount(vloUploadSingle, { props: { size: 4 } })
     await tapEmptyTile(wrapper)
     expect(wrapper.emitted('returnFile')).toBeUndefined()
     expect(wrapper.find('.vlo-upload-single-empty').exists()).toBe(true)
-    expect(dialogs.texts).toEqual([])
+    expect(fakes.dialogs.texts).toEqual([])
   })
 
   it('previews and replaces a chosen picture through its two buttons', async () => {
     const first = fakeImage(100, 'blob:first')
     const second = fakeImage(200, 'blob:second')
-    images.willChoose([first])
-    images.willChoose([second])
+    fakes.images.willChoose([first])
+    fakes.images.willChoose([second])
     const wrapper = mount(vloUploadSingle, { props: { size: 4 } })
     await tapEmptyTile(wrapper)
     await wrapper.find('.vlo-upload-single-preview').trigger('click')
-    expect(viewer.previews).toEqual([{ urls: ['blob:first'], current: 0, loop: true }])
+    expect(fakes.viewer.previews).toEqual([{ urls: ['blob:first'], current: 0, loop: true }])
     await wrapper.find('.vlo-upload-single-change').trigger('click')
     await flushPromises()
     expect(wrapper.emitted('returnFile')?.[1]).toEqual([{ id: 1, data: [second] }])
