@@ -138,4 +138,6 @@ test('the Apple button is offered only on an iPhone', async ({ page }) => {
   const login = await throughTheGate(page)
   await expect(login.getByText('微信登录')).toBeVisible()
   await expect(login.getByText('通过Apple登录')).toHaveCount(0)
+  // The WeChat picture is one the built app really holds.
+  await expect.poll(() => login.locator('.vlo-login-third-item img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 })

@@ -179,6 +179,19 @@ const placeholders = {
   },
 }
 
+// ---- sign-in marks: 132×132 (44 px at 3×), round, shown beside their labels
+
+const signInMarks = {
+  // "微信登录": two speech bubbles on the WeChat green.
+  wx: `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 48 48">
+    <circle cx="24" cy="24" r="24" fill="#07c160"/>
+    <path d="M20 11c-6.6 0-12 4.4-12 9.8 0 3.1 1.8 5.8 4.5 7.6L11.4 32l4.2-2.2c1.4.4 2.9.6 4.4.6h.6c-.4-1-.6-2.1-.6-3.2 0-5.3 5-9.6 11.2-9.6h.6C30.8 13.9 25.9 11 20 11Z" fill="#fff"/>
+    <path d="M31.2 19.2c-5.3 0-9.6 3.5-9.6 7.9s4.3 7.9 9.6 7.9c1.1 0 2.2-.2 3.2-.5l3.4 1.8-.9-3c2.3-1.4 3.9-3.7 3.9-6.2 0-4.4-4.3-7.9-9.6-7.9Z" fill="#fff"/>
+    <circle cx="16" cy="18.5" r="1.6" fill="#07c160"/><circle cx="24" cy="18.5" r="1.6" fill="#07c160"/>
+    <circle cx="28" cy="25.5" r="1.3" fill="#07c160"/><circle cx="34.4" cy="25.5" r="1.3" fill="#07c160"/>
+  </svg>`,
+}
+
 async function render(page, svg, width, height, file, transparent) {
   await page.setViewportSize({ width, height })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
@@ -200,4 +213,5 @@ for (const [name, svg] of Object.entries(guidePictures)) if (wanted(name)) await
 for (const [name, { size, transparent, svg }] of Object.entries(placeholders)) {
   if (wanted(name)) await render(page, svg, size, size, `${name}.png`, transparent)
 }
+for (const [name, svg] of Object.entries(signInMarks)) if (wanted(name)) await render(page, svg, 132, 132, `${name}.png`, true)
 await browser.close()

@@ -53,18 +53,22 @@ export async function fetchOnlineData<T = unknown>(
   headers: Record<string, string> = {},
 ): Promise<RequestOutcome<T>> {
   const post = method === 'POST'
-  // Built inside the chain, so fields that cannot be encoded also end as `{ err }`.
-  const result = await Promise.resolve()
-    .then(() =>
-      http().request({
-        method,
-        url: post ? url : withQuery(url, fields),
-        headers: post ? { 'Content-Type': 'application/json', ...headers } : { ...headers },
-        body: post ? JSON.stringify(fields) : undefined,
-        timeout: REQUEST_TIMEOUT_MS,
-      }),
-    )
-    .catch((error: unknown) => ({ error: error instanceof Error ? error.message : String(error) }))
+  const failed = (error: unknown) => ({ error: error instanceof Error ? error.message : String(error) })
+  // Sent at once (callers rely on their requests leaving together), yet fields
+  // that cannot be encoded still end as `{ err }` instead of a throw.
+  let sending
+  try {
+    sending = http().request({
+      method,
+      url: post ? url : withQuery(url, fields),
+      headers: post ? { 'Content-Type': 'application/json', ...headers } : { ...headers },
+      body: post ? JSON.stringify(fields) : undefined,
+      timeout: REQUEST_TIMEOUT_MS,
+    })
+  } catch (error) {
+    sending = Promise.resolve(failed(error))
+  }
+  const result = await Promise.resolve(sending).catch(failed)
 
   if (isHttpFailure(result)) {
     const err = result.error || '网络连接失败'

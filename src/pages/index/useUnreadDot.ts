@@ -27,5 +27,12 @@ export function useUnreadDot() {
     inputData.unread = await fetchOnlineData('POST', store.api + '/api/message/unread', {}, '', bearerHeader(store.token))
   }
 
+  // The stored login is restored at launch while the tab's first request may
+  // already be on its way without a token: ask again whenever the token changes.
+  watch(
+    () => store.token,
+    () => void getUnreadData(),
+  )
+
   return { hasUnreadMsg, getUnreadData }
 }

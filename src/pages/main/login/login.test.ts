@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { staticUrl } from '@/platform/screen/assets'
+import { WECHAT_PICTURE } from './useLogin'
 import { PHONE, TOKEN, accepted, fakeLayers, openLogin, refused, resetLayers, signedIn, wait } from './login.fixture'
 
 let layers: ReturnType<typeof fakeLayers>
@@ -225,6 +227,14 @@ describe('showing and leaving the screen', () => {
     const { ui } = await openLogin()
     await ui.close()
     expect(layers.navigator.calls).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
+  it('shows the WeChat entry with a picture of the app package', async () => {
+    const { wrapper } = await openLogin()
+    const entry = wrapper.findAll('.vlo-login-third-item').find((item) => item.text() === '微信登录')!
+    // An address the package does not hold would come back unchanged and load nothing.
+    expect(staticUrl(WECHAT_PICTURE)).not.toBe(WECHAT_PICTURE)
+    expect(entry.find('img').attributes('src')).toBe(staticUrl(WECHAT_PICTURE))
   })
 
   it('opens the legal agreement sliding in from the right', async () => {

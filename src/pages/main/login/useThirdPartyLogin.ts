@@ -46,6 +46,13 @@ export function useThirdPartyLogin(context: LoginContext, resume: Resume) {
     resume.saveLoginData(who.phone, who.token)
   }
 
+  /** A sign-in the back-end accepted; one whose answer cannot be read ends without a message. */
+  const accepted = (answer: ApiReply<unknown>) => {
+    const who = signedInAs(answer)
+    if (who) finish(who)
+    else endAttempt()
+  }
+
   const askForBinding = (id: string, kind: 0 | 1) => {
     alert('首次登录请绑定手机号')
     state.bindPhoneUid = id
@@ -63,12 +70,7 @@ export function useThirdPartyLogin(context: LoginContext, resume: Resume) {
       return
     }
     const answer = await fetchOnlineData<unknown>('POST', url('/api/Driver/wxUserLogin'), { unionId: result.unionId })
-    if (!isRefused(answer)) {
-      const who = signedInAs(answer)
-      if (who) finish(who)
-      else endAttempt()
-      return
-    }
+    if (!isRefused(answer)) return accepted(answer)
     if (answer.err.includes(REAUTHORISE)) {
       if (attempt < WECHAT_RETRIES) {
         retry.later(() => void tryWechat(attempt + 1), RETRY_DELAY_MS)
@@ -101,12 +103,7 @@ export function useThirdPartyLogin(context: LoginContext, resume: Resume) {
       return
     }
     const answer = await fetchOnlineData<unknown>('POST', url('/api/Driver/wxUserLoginIos'), { ios_openid: result.openId })
-    if (!isRefused(answer)) {
-      const who = signedInAs(answer)
-      if (who) finish(who)
-      else endAttempt()
-      return
-    }
+    if (!isRefused(answer)) return accepted(answer)
     askForBinding(result.openId, 1)
   }
 
