@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createFakeStorage, storageProvider } from '@/platform/storage'
 import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
@@ -20,7 +20,8 @@ async function open(seed: Record<string, unknown>) {
   navigatorProvider.use(navigator)
   runtimeProvider.use(runtime)
   await mountScreen(Entrance, { path: 'pages/entrance/entrance' })
-  await new Promise((resolve) => setTimeout(resolve, 5))
+  // Storage answers on a later turn; wait for the screen to have moved on, however busy the machine.
+  await vi.waitFor(() => expect(navigator.calls).not.toHaveLength(0))
   await flushPromises()
   return { storage, navigator, runtime }
 }
@@ -30,7 +31,7 @@ describe('entry screen', () => {
     const { storage, navigator, runtime } = await open({})
     expect(runtime.calls).toEqual([{ kind: 'closeSplashScreen' }])
     expect(navigator.calls).toEqual([{ kind: 'reLaunch', url: '/pages/ad/ad' }])
-    expect(storage.getNow('not_first_time')).toBe(true)
+    await vi.waitFor(() => expect(storage.getNow('not_first_time')).toBe(true))
   })
 
   it.each([true, false, '', 0])('relaunches the home tab whenever the key exists (value %j)', async (value) => {
