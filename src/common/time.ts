@@ -1,9 +1,9 @@
 /** Time labels of chats and lists, in the phone's local time. */
+import { twoDigits } from './read'
 
 const DAY_MS = 86_400_000
 const GROUP_GAP_MS = 300_000
 
-const twoDigits = (n: number) => String(n).padStart(2, '0')
 
 interface LocalParts {
   year: number
