@@ -1,6 +1,6 @@
 import { locator } from '@/platform/location'
 import { createLogger } from './logger'
-import type { PositionRecord } from './types'
+import { isLocated, type PositionRecord } from './types'
 
 const logger = createLogger('common/location.ts')
 
@@ -12,7 +12,7 @@ export async function getCurrentLocation(): Promise<PositionRecord> {
   const record: PositionRecord = await locator()
     .getLocation()
     .catch((error: unknown) => ({ errMsg: `getLocation:fail ${error instanceof Error ? error.name : 'error'}` }))
-  if (record.errMsg.includes('ok')) logger.log('定位成功', record.latitude, record.longitude)
+  if (isLocated(record)) logger.log('定位成功', record.latitude, record.longitude)
   else logger.log('定位失败', record.errMsg)
   return record
 }

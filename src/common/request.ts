@@ -1,5 +1,6 @@
-import { http, isHttpFailure, pathOf, REQUEST_TIMEOUT_MS, type HttpAnswer } from '@/platform/http'
+import { http, isHttpFailure, pathOf, REQUEST_TIMEOUT_MS, type HttpAnswer, type HttpFailure } from '@/platform/http'
 import { createLogger } from './logger'
+import { isRecord, type Loose } from './read'
 import type { ApiReply, RequestOutcome } from './types'
 
 const logger = createLogger('common/request.ts')
@@ -11,17 +12,17 @@ export function bearerHeader(token: string): { Authorization: string } {
 
 const isSuccessCode = (code: unknown) => code === 200 || code === '200'
 
-function parseReply(body: string): Record<string, unknown> | undefined {
+function parseReply(body: string): Loose | undefined {
   try {
     const parsed: unknown = JSON.parse(body)
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined
+    return isRecord(parsed) ? parsed : undefined
   } catch {
     return undefined
   }
 }
 
 /** Why an answer counts as refused: its `msg`, else the status text of a failed status, else a fixed text. */
-function refusalText(answer: HttpAnswer, reply: Record<string, unknown> | undefined): string {
+function refusalText(answer: HttpAnswer, reply: Loose | undefined): string {
   const msg = reply?.msg
   if (msg !== undefined && msg !== null && String(msg) !== '') return String(msg)
   // "OK" of a 200 answer is no reason to show anyone.
@@ -56,7 +57,7 @@ export async function fetchOnlineData<T = unknown>(
   const failed = (error: unknown) => ({ error: error instanceof Error ? error.message : String(error) })
   // Sent at once (callers rely on their requests leaving together), yet fields
   // that cannot be encoded still end as `{ err }` instead of a throw.
-  let sending
+  let sending: Promise<HttpAnswer | HttpFailure>
   try {
     sending = http().request({
       method,
@@ -68,7 +69,7 @@ export async function fetchOnlineData<T = unknown>(
   } catch (error) {
     sending = Promise.resolve(failed(error))
   }
-  const result = await Promise.resolve(sending).catch(failed)
+  const result = await sending.catch(failed)
 
   if (isHttpFailure(result)) {
     const err = result.error || '网络连接失败'

@@ -1,6 +1,7 @@
 import { config } from '@/config'
 import { isTransferFailure, transfer, type LocalFile, type UploadProgress } from '@/platform/transfer'
 import { createLogger } from './logger'
+import { isRecord } from './read'
 import type { UploadResult } from './types'
 
 const logger = createLogger('common/upload.ts')
@@ -56,9 +57,7 @@ export function fetchImages(
   headers: Record<string, string>,
   onProgress: (event: UploadProgress) => void = () => {},
 ): Promise<UploadResult> {
-  return send('图片上传', url, file, name, headers, undefined, onProgress, (answer) =>
-    typeof answer === 'object' && answer !== null ? (answer as { data?: unknown }).data : undefined,
-  )
+  return send('图片上传', url, file, name, headers, undefined, onProgress, (answer) => (isRecord(answer) ? answer.data : undefined))
 }
 
 /**
