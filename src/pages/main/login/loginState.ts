@@ -90,7 +90,7 @@ const noContents = (): SubmitContents => ({
 })
 
 export const emptyReset = (): ResetContents => ({ phone: null, code: null, password: null, codeStatus: null })
-const idleCode = (): CodeFlags => ({ status: false, sending: false })
+export const idleCode = (): CodeFlags => ({ status: false, sending: false })
 
 export function createLoginState(): LoginState {
   return reactive<LoginState>({

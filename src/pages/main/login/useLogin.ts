@@ -32,7 +32,6 @@ export function useLogin() {
     ...form,
     ...calls,
     ...thirdParty,
-    saveLoginData: resume.saveLoginData,
     close: resume.close,
     openAgreement: () => inpageNaviTo(AGREEMENT_PATH),
   }

@@ -1,6 +1,6 @@
 import type { VloInputHandle } from '@/components/vlo-input/vloInputHandle'
-import { hasChinese, isMobile } from './loginChecks'
-import { emptyReset, forgetSubmitted, clearField, type LoginContext, type SubmitKey } from './loginState'
+import { hasChinese, judgeMobileField } from './loginChecks'
+import { emptyReset, forgetSubmitted, clearField, idleCode, type LoginContext, type SubmitKey } from './loginState'
 
 /**
  * The login screen's fields: each validator runs on every keystroke with the
@@ -15,16 +15,9 @@ export function useLoginForm(context: LoginContext) {
     state.submitStatus[key] = false
   }
 
-  /** A phone field: valid number → 1 and its mark; empty → 0; anything else → −1. */
   const judgePhone = (key: SubmitKey, field: VloInputHandle) => {
     store(key, field)
-    if (isMobile(field.val)) {
-      field.updateState(1)
-      state.submitStatus[key] = true
-    } else {
-      field.warnningMsg = ''
-      field.updateState(field.val === '' ? 0 : -1)
-    }
+    state.submitStatus[key] = judgeMobileField(field)
   }
 
   /** A field that only has to hold something. */
@@ -84,14 +77,7 @@ export function useLoginForm(context: LoginContext) {
 
   const checkResetPhone = (field: VloInputHandle) => {
     context.fields.resetPhone = field
-    if (isMobile(field.val)) {
-      state.resetContents.phone = field.val
-      field.updateState(1)
-    } else {
-      state.resetContents.phone = null
-      field.warnningMsg = ''
-      field.updateState(field.val === '' ? 0 : -1)
-    }
+    state.resetContents.phone = judgeMobileField(field) ? field.val : null
   }
 
   const checkResetCaptcha = (field: VloInputHandle) => {
@@ -112,7 +98,7 @@ export function useLoginForm(context: LoginContext) {
     state.title = tab === 1 ? '密码登录' : '短信登录'
     forgetSubmitted(state)
     // The code field is created anew, and its countdown with it.
-    state.codes.login = { status: false, sending: false }
+    state.codes.login = idleCode()
     state.fieldsGeneration += 1
   }
 

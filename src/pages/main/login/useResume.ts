@@ -1,4 +1,4 @@
-import { naviTo } from '@/common'
+import { isRecord, naviTo } from '@/common'
 import { createLogger } from '@/common/logger'
 import { navigation } from '@/platform/navigation'
 import { platformName } from '@/platform/runtime'
@@ -6,6 +6,8 @@ import type { BackPressEvent } from '@/platform/screen'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import type { ChatIdentity, UserInfo } from '@/types/user'
+import { StorageKey } from '@/app/keys'
+import type { SessionRecord } from '@/app/storedLogin'
 import { HOME_TAB, createStep, type LoginContext } from './loginState'
 
 const logger = createLogger('pages/main/login/useResume.ts')
@@ -37,9 +39,9 @@ export function useResume(context: LoginContext) {
     store.updateUserState(true)
     store.updateToken(token)
     store.updateUserPhone(phone)
-    const record = JSON.stringify({ ac: phone, to: token, lastTime: Date.now() })
+    const record: SessionRecord = { ac: phone, to: token, lastTime: Date.now() }
     void storage()
-      .set('user_info', record)
+      .set(StorageKey.session, JSON.stringify(record))
       .then((saved) => saved || logger.warn('登录记录未能保存，下次启动需重新登录'))
     store.updateFuturalFunc(true)
     resumeStep.later(resume, RESUME_DELAY_MS)
@@ -47,7 +49,7 @@ export function useResume(context: LoginContext) {
 
   /** The chat identity of a password or SMS-code login; an answer without a chat token leaves the stored one alone. */
   function saveChatIdentity(user: unknown) {
-    const info = (typeof user === 'object' && user !== null ? user : {}) as UserInfo
+    const info: UserInfo = isRecord(user) ? user : {}
     if (typeof info.rcloud_token !== 'string' || !info.rcloud_token) {
       logger.warn('登录回复中没有聊天身份，未保存')
       return
@@ -58,7 +60,7 @@ export function useResume(context: LoginContext) {
       username: info.nickname ?? '',
       avatar: info.avatar ?? '',
     }
-    void storage().set('rCloudToken', identity)
+    void storage().set(StorageKey.chatIdentity, identity)
   }
 
   /** Each show: note the platform; a logged-in user has nothing to do here. */
@@ -83,5 +85,5 @@ export function useResume(context: LoginContext) {
     navigation().navigateBack(1)
   }
 
-  return { saveLoginData, saveChatIdentity, resume, onScreenShown, onBack, close, cancelResume: resumeStep.cancel }
+  return { saveLoginData, saveChatIdentity, onScreenShown, onBack, close, cancelResume: resumeStep.cancel }
 }

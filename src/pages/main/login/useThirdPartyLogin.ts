@@ -1,9 +1,8 @@
-import { alert, fetchOnlineData, isRefused, type ApiReply } from '@/common'
+import { alert, fetchOnlineData, isRecord, isRefused, textOf, type ApiReply } from '@/common'
 import type { VloInputHandle } from '@/components/vlo-input/vloInputHandle'
 import { signIn } from '@/platform/sign-in'
 import { useAppStore } from '@/store'
-import type { UserInfo } from '@/types/user'
-import { isMobile } from './loginChecks'
+import { judgeMobileField } from './loginChecks'
 import { clearField, createStep, type LoginContext } from './loginState'
 import { requestCode } from './requestCode'
 import { MARK_MS } from './useLoginCalls'
@@ -21,11 +20,9 @@ type Resume = ReturnType<typeof useResume>
 
 /** The account phone and bearer token of a sign-in answer, or undefined when the answer cannot be read. */
 function signedInAs(answer: ApiReply<unknown>): { phone: string; token: string } | undefined {
-  const user = answer.user_info as UserInfo | undefined
-  const phone = typeof user === 'object' && user !== null ? user.phone : undefined
-  if ((typeof phone !== 'string' && typeof phone !== 'number') || String(phone) === '') return undefined
-  if (typeof answer.token !== 'string' || !answer.token) return undefined
-  return { phone: String(phone), token: answer.token }
+  const phone = isRecord(answer.user_info) ? textOf(answer.user_info.phone) : ''
+  if (phone === '' || typeof answer.token !== 'string' || !answer.token) return undefined
+  return { phone, token: answer.token }
 }
 
 /** WeChat and Apple sign-in, and binding a phone to an identity the back-end does not know yet. */
@@ -109,14 +106,7 @@ export function useThirdPartyLogin(context: LoginContext, resume: Resume) {
 
   function checkBindPhone(field: VloInputHandle) {
     state.bindPhone = field.val
-    state.bindPhoneStatus = false
-    if (isMobile(field.val)) {
-      field.updateState(1)
-      state.bindPhoneStatus = true
-    } else {
-      field.warnningMsg = ''
-      field.updateState(field.val === '' ? 0 : -1)
-    }
+    state.bindPhoneStatus = judgeMobileField(field)
   }
 
   function checkBindPhoneCapt(field: VloInputHandle) {
