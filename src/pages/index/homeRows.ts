@@ -1,3 +1,4 @@
+import { isId, isRecord, records, textOf, type Loose } from '@/common/read'
 import type { GoodsRow, SeckillCard, ShopBadge, ShopCircle, Slide } from './homeTypes'
 
 /**
@@ -22,27 +23,16 @@ export const PLACEHOLDER_GOODS: Readonly<GoodsRow> = {
 
 const SHOP_BADGES: ShopBadge[] = ['自营', 'TOP1', 'TOP2', 'TOP3']
 
-type Loose = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const records = (value: unknown): Loose[] => (Array.isArray(value) ? value.filter(isRecord) : [])
-
 /** The `data` of a good answer. */
 const dataOf = (answer: unknown, ok: boolean): unknown => (ok && isRecord(answer) ? answer.data : undefined)
-
-const isId = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 const amount = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 export function bannerSlides(answer: unknown, ok: boolean): Slide[] {
   const slides = records(dataOf(answer, ok)).map((slide) => ({
     id: isId(slide.id) ? slide.id : '',
-    src: text(slide.img_user),
-    url: text(slide.url),
+    src: textOf(slide.img_user),
+    url: textOf(slide.url),
   }))
   return slides.length ? slides : [{ ...PLACEHOLDER_SLIDE }]
 }
@@ -53,14 +43,14 @@ export function shopCircles(answer: unknown, ok: boolean): ShopCircle[] {
     .filter((store): store is Loose => isRecord(store) && isId(store.id))
     .map((store, index) => ({
       id: store.id as string | number,
-      title: text(store.store_name) || DEFAULT_SHOP_NAME,
-      picture: text(store.store_logo) || SHOP_AVATAR,
+      title: textOf(store.store_name) || DEFAULT_SHOP_NAME,
+      picture: textOf(store.store_logo) || SHOP_AVATAR,
       badge: SHOP_BADGES[index] ?? '',
     }))
 }
 
 /** The slot's label as a card shows it: "10:00场" gives "10:00". */
-export const seckillTimeLabel = (name: unknown): string => text(name).replace('场', '').trim()
+export const seckillTimeLabel = (name: unknown): string => textOf(name).replace('场', '').trim()
 
 export function seckillCards(answer: unknown, ok: boolean): SeckillCard[] {
   const list = dataOf(answer, ok)
@@ -72,10 +62,10 @@ export function seckillCards(answer: unknown, ok: boolean): SeckillCard[] {
     .filter((goods): goods is Loose => isRecord(goods) && isId(goods.id))
     .map((goods) => ({
       id: goods.id as string | number,
-      picture: text(goods.goods_master_image),
+      picture: textOf(goods.goods_master_image),
       price: amount(goods.goods_price),
       time,
-      title: text(goods.goods_name),
+      title: textOf(goods.goods_name),
     }))
 }
 
@@ -84,9 +74,9 @@ function goodsRows(rows: unknown): GoodsRow[] {
     .filter((row) => isId(row.id))
     .map((row) => ({
       id: row.id as string | number,
-      title: text(row.goods_name),
+      title: textOf(row.goods_name),
       price: amount(row.goods_price),
-      picture: text(row.goods_master_image),
+      picture: textOf(row.goods_master_image),
       sold: amount(row.goods_sale_num),
     }))
   return built.length ? built : [{ ...PLACEHOLDER_GOODS }]

@@ -7,10 +7,6 @@ import type { AppStoreEntry, GoodsCard, GoodsPage, GoodsRow, SeckillCard, Seckil
 
 type SectionSlot = 'banner' | 'shop' | 'seckillBanner' | 'hotSales' | 'rcGroup'
 
-/** A request that throws (it should not) still completes, as a failure. */
-const settled = <T>(request: Promise<RequestOutcome<T>>): Promise<RequestOutcome<T>> =>
-  request.catch((error: unknown) => ({ err: error instanceof Error ? error.message : String(error) }))
-
 /**
  * The five sections of the home tab: banners, shops, seckill, hot and
  * recommended goods. They are requested together and applied together once
@@ -77,11 +73,11 @@ export function useHomeSections() {
     const api = store.api
     // The answers are read defensively by the row builders; the types say what the back-end sends.
     const [banner, shop, seckillList, hot, recommended] = await Promise.all([
-      settled(fetchOnlineData<SlideAnswer[]>('GET', api + '/api/goods/get_slideshow_list')),
-      settled(fetchOnlineData<AppStoreEntry[]>('POST', api + '/api/Wxapp/index/app_store')),
-      settled(fetchOnlineData<SeckillList>('POST', api + '/api/seckill/get_seckill_list', { page: 1 })),
-      settled(fetchOnlineData<GoodsCard[]>('GET', api + '/api/goods/get_sell_list')),
-      settled(fetchOnlineData<GoodsPage>('POST', api + '/api/goods/get_recommend_list', {}, '', bearerHeader(store.token))),
+      fetchOnlineData<SlideAnswer[]>('GET', api + '/api/goods/get_slideshow_list'),
+      fetchOnlineData<AppStoreEntry[]>('POST', api + '/api/Wxapp/index/app_store'),
+      fetchOnlineData<SeckillList>('POST', api + '/api/seckill/get_seckill_list', { page: 1 }),
+      fetchOnlineData<GoodsCard[]>('GET', api + '/api/goods/get_sell_list'),
+      fetchOnlineData<GoodsPage>('POST', api + '/api/goods/get_recommend_list', {}, '', bearerHeader(store.token)),
     ])
     inputData.banner = banner
     inputData.shop = shop

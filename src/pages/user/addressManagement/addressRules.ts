@@ -1,4 +1,5 @@
 import type { FieldState, VloInputHandle } from '@/components/vlo-input/vloInputHandle'
+import { isMobile } from '@/pages/main/login/loginChecks'
 
 /** How a form judges one field: the field state and, for an error, its warning. */
 export interface FieldJudgement {
@@ -9,7 +10,6 @@ export interface FieldJudgement {
 /** What the form reads and writes on a field handed to its handler. */
 export type JudgedField = Pick<VloInputHandle, 'val' | 'state' | 'warnningMsg'>
 
-const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
 /** Landlines may carry an area code in ASCII or full-width parentheses and hyphens. */
 const LANDLINE = /^[\d\-()（）]{7,18}$/
 
@@ -21,7 +21,7 @@ export function judgeReceiver(text: string): FieldJudgement {
 
 export function judgePhone(text: string): FieldJudgement {
   if (!text) return { state: 0 }
-  if (MOBILE.test(text) || LANDLINE.test(text)) return { state: 1 }
+  if (isMobile(text) || LANDLINE.test(text)) return { state: 1 }
   return { state: -1, warning: PHONE_WARNING }
 }
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { fetchOnlineData, isRefused } from '@/common'
+import { fetchOnlineData, isRecord, isRefused } from '@/common'
 import { useAppStore } from '@/store'
 
 export const DEFAULT_TITLE = '协议'
@@ -17,12 +17,11 @@ export function useAgreement() {
   async function getData(name: string) {
     // Documents need no account: no bearer header, also for a logged-in user.
     const outcome = await fetchOnlineData('POST', store.api + '/api/api/get_agreement_info', { ename: name })
-    const doc = isRefused(outcome) ? undefined : (outcome.data as Record<string, unknown> | null | undefined)
-    const html = doc && typeof doc === 'object' ? doc.content : undefined
-    if (typeof html === 'string' && html !== '') {
-      if (typeof doc!.name === 'string' && doc!.name !== '') title.value = doc!.name
-      if (typeof doc!.agreement_image === 'string') agreementImage.value = doc!.agreement_image
-      content.value = html
+    const doc = isRefused(outcome) ? undefined : outcome.data
+    if (isRecord(doc) && typeof doc.content === 'string' && doc.content !== '') {
+      if (typeof doc.name === 'string' && doc.name !== '') title.value = doc.name
+      if (typeof doc.agreement_image === 'string') agreementImage.value = doc.agreement_image
+      content.value = doc.content
     } else {
       missing.value = true
     }

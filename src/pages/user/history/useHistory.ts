@@ -1,5 +1,18 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { alert, bearerHeader, checkDataStatus, fetchOnlineData, inpageNaviTo, isRefused, type RequestOutcome } from '@/common'
+import {
+  alert,
+  bearerHeader,
+  checkDataStatus,
+  fetchOnlineData,
+  inpageNaviTo,
+  isId,
+  isRecord,
+  isRefused,
+  records,
+  textOf,
+  type Loose,
+  type RequestOutcome,
+} from '@/common'
 import { dialog } from '@/platform/dialog'
 import { stopPullDownRefresh } from '@/platform/screen'
 import { useAppStore } from '@/store'
@@ -21,27 +34,21 @@ export interface HistoryDay {
   tiles: HistoryTile[]
 }
 
-type Loose = Record<string, unknown>
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value)
-const isId = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 /** The day groups of a history answer, in the back-end's order; anything unreadable is left out. */
 export function historyDays(answer: unknown, ok: boolean): HistoryDay[] {
-  const groups = ok && isRecord(answer) && Array.isArray(answer.data) ? answer.data : []
-  return groups.filter(isRecord).map((group) => ({
-    times: text(group.times),
-    tiles: (Array.isArray(group.data) ? group.data : [])
-      .filter((row): row is Loose => isRecord(row) && isId(row.id) && isRecord(row.goods) && isId(row.goods.id))
+  const groups = ok && isRecord(answer) ? records(answer.data) : []
+  return groups.map((group) => ({
+    times: textOf(group.times),
+    tiles: records(group.data)
+      .filter((row) => isId(row.id) && isRecord(row.goods) && isId(row.goods.id))
       .map((row) => {
         const goods = row.goods as Loose
         return {
           rowId: row.id as string | number,
           goodsId: goods.id as string | number,
-          picture: text(goods.goods_master_image),
-          name: text(goods.goods_name),
-          price: text(goods.goods_price),
+          picture: textOf(goods.goods_master_image),
+          name: textOf(goods.goods_name),
+          price: textOf(goods.goods_price),
         }
       }),
   }))

@@ -1,5 +1,5 @@
 import { computed, onScopeDispose, reactive } from 'vue'
-import { bearerHeader, checkDataStatus, fetchOnlineData, naviTo, needAuthorize } from '@/common'
+import { bearerHeader, checkDataStatus, fetchOnlineData, isRecord, naviTo, needAuthorize } from '@/common'
 import { isRefused, type RequestOutcome } from '@/common/types'
 import type { LocalFile } from '@/platform/transfer'
 import { useAppStore } from '@/store'
@@ -30,8 +30,6 @@ export interface PrivateCenterOptions {
 
 const dataOf = <T>(outcome: RequestOutcome<T> | null): T | undefined =>
   outcome && !isRefused(outcome) ? outcome.data : undefined
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export const genderIndex = (gender: unknown) => (Number(gender) === 1 ? 1 : 0)
 

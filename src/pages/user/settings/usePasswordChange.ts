@@ -2,18 +2,18 @@ import { onScopeDispose, reactive } from 'vue'
 import { alert, bearerHeader, fetchOnlineData } from '@/common'
 import { isRefused } from '@/common/types'
 import type { FieldState, VloInputHandle } from '@/components/vlo-input/vloInputHandle'
+import { hasChinese } from '@/pages/main/login/loginChecks'
 import { useAppStore } from '@/store'
 
 type PasswordField = Pick<VloInputHandle, 'val' | 'state' | 'warnningMsg' | 'noticeMsg'>
 type Key = 'oldp' | 'newp' | 'cp'
 
-const CHINESE = /[\u4e00-\u9fa5]/
 const OUTCOME_SHOWN_MS = 500
 
 /** A password may hold anything but Chinese characters. */
 export function judgePassword(text: string): { state: FieldState; warning?: string } {
   if (!text) return { state: 0 }
-  if (CHINESE.test(text)) return { state: -1, warning: '密码不能有中文' }
+  if (hasChinese(text)) return { state: -1, warning: '密码不能有中文' }
   return { state: 1 }
 }
 
