@@ -1,10 +1,9 @@
 import { reactive } from 'vue'
 import type { VloInputHandle } from '@/components/vlo-input/vloInputHandle'
+import type { SaveState } from '@/components/vlo-button/types'
 
 export const HOME_TAB = '/pages/index/index'
 
-/** A save-mode button: −1 its text, 2 a spinner, 1 a check mark, 0 a failure mark. */
-export type SaveState = -1 | 0 | 1 | 2
 
 /** The eight validity marks, and under the same keys the entered values. */
 export interface SubmitMarks {

@@ -1,5 +1,6 @@
 import type { VloInputHandle } from '@/components/vlo-input/vloInputHandle'
-import { hasChinese, judgeMobileField } from './loginChecks'
+import { hasChinese } from '@/common/checks'
+import { judgeMobileField } from './loginChecks'
 import { emptyReset, forgetSubmitted, clearField, idleCode, type LoginContext, type SubmitKey } from './loginState'
 
 /**

@@ -6,6 +6,7 @@ import { useAppStore } from '@/store'
 import type { AddressFields } from '@/types/address'
 import type { AddressCard } from './useAddressBook'
 import { applyJudgement, judgePhone, judgeReceiver, type JudgedField } from './addressRules'
+import type { SaveState } from '@/components/vlo-button/types'
 
 export const REGION_PLACEHOLDER = '请选择所在地区'
 export const STREET_MAX_LENGTH = 120
@@ -19,7 +20,6 @@ const FIELD_RESET_TEXT = '-'
 const FIELD_RESET_DELAY_MS = 50
 const FAILURE_MARK_MS = 2000
 
-type SaveState = -1 | 0 | 1 | 2
 
 export interface AddressFormOptions {
   blocker: Ref<boolean>

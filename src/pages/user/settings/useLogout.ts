@@ -2,6 +2,7 @@ import { alert } from '@/common'
 import { navigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
+import { StorageKey } from '@/app/keys'
 
 export const HOME_TAB = '/pages/index/index'
 
@@ -19,7 +20,7 @@ export function useLogout() {
     if (quitting) return
     quitting = true
     try {
-      if (!(await storage().remove('user_info'))) {
+      if (!(await storage().remove(StorageKey.session))) {
         alert('退出登录失败，请稍后再试')
         return
       }

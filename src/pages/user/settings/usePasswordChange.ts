@@ -2,7 +2,7 @@ import { onScopeDispose, reactive } from 'vue'
 import { alert, bearerHeader, fetchOnlineData } from '@/common'
 import { isRefused } from '@/common/types'
 import type { FieldState, VloInputHandle } from '@/components/vlo-input/vloInputHandle'
-import { hasChinese } from '@/pages/main/login/loginChecks'
+import { hasChinese } from '@/common/checks'
 import { useAppStore } from '@/store'
 
 type PasswordField = Pick<VloInputHandle, 'val' | 'state' | 'warnningMsg' | 'noticeMsg'>
