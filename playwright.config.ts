@@ -1,18 +1,5 @@
-import { execSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
-
-/** The Chromium found on PATH (or named by CHROMIUM_PATH); never a downloaded one. */
-function chromiumOnPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on PATH: install it or set CHROMIUM_PATH')
-}
+import { chromiumOnPath } from './scripts/chromium.mjs'
 
 const port = Number(process.env.E2E_PORT) || 4317
 // Several builds can be tested side by side: each names its own build folder.

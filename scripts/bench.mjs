@@ -10,13 +10,13 @@
  *   BENCH_RUNS=9 npm run bench
  *   BENCH_PORT=4399 npm run bench # port of the preview server
  */
-import { execSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { chromium } from '@playwright/test'
+import { chromiumOnPath } from './chromium.mjs'
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true'
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
@@ -25,18 +25,6 @@ const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const port = Number(process.env.BENCH_PORT) || 4399
 const CPU_SLOWDOWN = 4
 const HOME = '[data-screen="pages/index/index"]'
-
-function chromiumOnPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium on PATH: install it or set CHROMIUM_PATH')
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)

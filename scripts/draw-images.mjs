@@ -3,26 +3,14 @@
 // PATH. Names given on the command line draw only those files.
 //   node scripts/draw-images.mjs
 //   node scripts/draw-images.mjs default shop_avatar default_avatar
-import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import { chromiumOnPath } from './chromium.mjs'
 
 const OUT = fileURLToPath(new URL('../src/static/images/', import.meta.url))
 const MAIN = '#00d866'
 const INACTIVE = '#c4ddd0'
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // next
-    }
-  }
-  throw new Error('No Chromium on PATH')
-}
 
 // ---- tab icons: 81×81 (27 px at 3×); outline when inactive, filled when current
 
@@ -203,7 +191,7 @@ const only = new Set(process.argv.slice(2).map((arg) => arg.replace(/\.png$/, ''
 const wanted = (name) => only.size === 0 || only.has(name)
 
 mkdirSync(OUT, { recursive: true })
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+const browser = await chromium.launch({ executablePath: chromiumOnPath(), args: ['--disable-gpu'] })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
 for (const [name, { idle, active }] of Object.entries(tabIcons)) {
   if (wanted(name)) await render(page, idle, 81, 81, `${name}.png`, true)

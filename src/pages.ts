@@ -95,8 +95,6 @@ export const tabBar = {
   color: '#c4ddd0',
   selectedColor: '#00d866',
   backgroundColor: '#ffffff',
-  /** px */
-  height: 50,
   list: [
     { pagePath: 'pages/index/index', text: '首页', iconPath: '/static/images/home.png', selectedIconPath: '/static/images/home_active.png' },
     { pagePath: 'pages/main/orderCarLogistics/orderCarLogistics', text: '物流', iconPath: '/static/images/truck.png', selectedIconPath: '/static/images/truck_active.png' },

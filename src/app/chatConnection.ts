@@ -9,6 +9,7 @@ import {
 } from '@/platform/rongcloud'
 import type { useAppStore, Conversation, MessageHistoryEntry, ChatMessageContent } from '@/store'
 import { createLogger } from '@/common/logger'
+import { isRecord } from '@/common/read'
 import { StorageKey, historyKey } from './keys'
 import { createHistoryJournal, mergeHistory } from './history'
 
@@ -28,8 +29,8 @@ interface StoredIdentity {
 
 /** The chat identity record as stored, when it is one. */
 function readIdentity(value: unknown): StoredIdentity | undefined {
-  if (!value || typeof value !== 'object') return undefined
-  const { rc_token, id } = value as Record<string, unknown>
+  if (!isRecord(value)) return undefined
+  const { rc_token, id } = value
   return {
     rc_token: typeof rc_token === 'string' && rc_token ? rc_token : undefined,
     id: typeof id === 'string' || typeof id === 'number' ? id : undefined,

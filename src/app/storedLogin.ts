@@ -1,5 +1,6 @@
 import type { KeyValueStorage } from '@/platform/storage'
 import { createLogger } from '@/common/logger'
+import { isRecord } from '@/common/read'
 import { StorageKey } from './keys'
 
 /** A stored login stays valid for 25 days from the login that wrote it. */
@@ -30,8 +31,8 @@ export function readSession(value: unknown): SessionRecord | undefined {
       return undefined
     }
   }
-  if (!record || typeof record !== 'object') return undefined
-  const { ac, to, lastTime } = record as Record<string, unknown>
+  if (!isRecord(record)) return undefined
+  const { ac, to, lastTime } = record
   if (typeof to !== 'string' || typeof lastTime !== 'number' || !Number.isFinite(lastTime)) return undefined
   return { ac: typeof ac === 'string' ? ac : String(ac ?? ''), to, lastTime }
 }

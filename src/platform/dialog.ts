@@ -1,19 +1,9 @@
-import { createApp, h, ref, type VNode } from 'vue'
+import { h, ref } from 'vue'
 import { Dialog as VanDialog, Toast as VanToast } from 'vant'
-// The styles of Vant's toast and dialog, listed file by file: the "vant/es/*/style"
-// entries are modules that unit tests cannot load.
-import 'vant/es/style/base.css'
-import 'vant/es/badge/index.css'
-import 'vant/es/icon/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/action-bar/index.css'
-import 'vant/es/action-bar-button/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/dialog/index.css'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
 import { createProvider } from './provider'
+import { mountOnPage } from './mount-on-page'
 
 export type ToastIcon = 'none' | 'success' | 'loading'
 
@@ -50,24 +40,6 @@ const TOAST_DURATION_MS = 1500
 /** Time the closing animation of a dialog gets before it is taken off the page. */
 const DIALOG_LEAVE_MS = 300
 const TOAST_TYPES = { none: 'text', success: 'success', loading: 'loading' } as const
-
-/**
- * Draws one popup in its own little app on the page. Each toast and dialog
- * gets a fresh one, so none depends on a node drawn earlier still being there.
- */
-function mountOnPage(render: () => VNode): () => void {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const app = createApp({ render })
-  app.mount(host)
-  let mounted = true
-  return () => {
-    if (!mounted) return
-    mounted = false
-    app.unmount()
-    host.remove()
-  }
-}
 
 interface ShownToast {
   loading: boolean

@@ -1,6 +1,7 @@
-import { createApp, h, ref, shallowRef, type App } from 'vue'
+import { h, ref, shallowRef } from 'vue'
 import { DatePicker, Picker, Popup, TimePicker, type PickerOption } from 'vant'
-// Vant's styles file by file: its "vant/es/*/style" entries are modules unit tests cannot load.
+// Vant's styles file by file: the picker's "vant/es/picker/style" entry would also
+// bring the styles of tabs, sticky headers and swipes, which no picker here draws.
 import 'vant/es/style/base.css'
 import 'vant/es/badge/index.css'
 import 'vant/es/icon/index.css'
@@ -8,7 +9,9 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/picker/index.css'
+import { twoDigits } from '@/common/read'
 import { createProvider } from './provider'
+import { mountOnPage } from './mount-on-page'
 
 /**
  * The bottom picker: a date, a time of day, one choice from a list, or one
@@ -52,14 +55,12 @@ export interface PickerService {
   open<R extends PickerRequest>(request: R): PickerHandle<PickerValue<R>>
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 export function dateText(moment: Date): string {
-  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`
+  return `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`
 }
 
 export function timeText(moment: Date): string {
-  return `${pad(moment.getHours())}:${pad(moment.getMinutes())}`
+  return `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`
 }
 
 /** "2021-03-09" (or "2021-3-9") as its parts; undefined for anything else. */
@@ -92,11 +93,11 @@ function initialSelection(request: PickerRequest, now: Date): Array<string | num
   switch (request.mode) {
     case 'date': {
       const chosen = parseDate(request.value)
-      return chosen ? [String(chosen.year), pad(chosen.month), pad(chosen.day)] : dateText(now).split('-')
+      return chosen ? [String(chosen.year), twoDigits(chosen.month), twoDigits(chosen.day)] : dateText(now).split('-')
     }
     case 'time': {
       const chosen = parseTime(request.value)
-      return chosen === undefined ? timeText(now).split(':') : [pad(Math.floor(chosen / 60)), pad(chosen % 60)]
+      return chosen === undefined ? timeText(now).split(':') : [twoDigits(Math.floor(chosen / 60)), twoDigits(chosen % 60)]
     }
     case 'selector':
       return [request.value ?? 0]
@@ -107,8 +108,6 @@ function initialSelection(request: PickerRequest, now: Date): Array<string | num
 
 /** Renders the Vant picker of the request in a bottom popup of its own. */
 function openVantPicker(request: PickerRequest): PickerHandle<PickerValue> {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
   const show = ref(true)
   const range = shallowRef<unknown>('range' in request ? request.range : [])
   let settle: (value: PickerValue | undefined) => void = () => {}
@@ -119,12 +118,8 @@ function openVantPicker(request: PickerRequest): PickerHandle<PickerValue> {
     settle(value)
     show.value = false
   }
-  const teardown = () => {
-    app.unmount()
-    host.remove()
-  }
   const now = new Date()
-  const clock = (minutes: number) => `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`
+  const clock = (minutes: number) => `${twoDigits(Math.floor(minutes / 60))}:${twoDigits(minutes % 60)}`
 
   // The picker keeps its own selection, so that refilled columns don't throw the user back.
   const selected = ref<Array<string | number>>(initialSelection(request, now))
@@ -168,23 +163,21 @@ function openVantPicker(request: PickerRequest): PickerHandle<PickerValue> {
     })
   }
 
-  const app: App = createApp({
-    render: () =>
-      h(
-        Popup,
-        {
-          show: show.value,
-          position: 'bottom',
-          round: true,
-          'onUpdate:show': (visible: boolean) => {
-            if (!visible) finish(undefined)
-          },
-          onClosed: teardown,
+  const teardown = mountOnPage(() =>
+    h(
+      Popup,
+      {
+        show: show.value,
+        position: 'bottom',
+        round: true,
+        'onUpdate:show': (visible: boolean) => {
+          if (!visible) finish(undefined)
         },
-        { default: renderPicker },
-      ),
-  })
-  app.mount(host)
+        onClosed: () => teardown(),
+      },
+      { default: renderPicker },
+    ),
+  )
 
   return {
     result,

@@ -1,5 +1,6 @@
-import { createApp, h, ref, type Component } from 'vue'
+import { h, ref, type Component } from 'vue'
 import { createProvider } from './provider'
+import { mountOnPage } from './mount-on-page'
 import { createLogger } from '@/common/logger'
 
 /** A confirmed choice of province, city and district, by name. */
@@ -58,15 +59,13 @@ export function loadAreaPicker(): Promise<AreaParts> {
 /** Shows the picker in a bottom popup; answers as soon as the user confirms, cancels or closes it. */
 function showAreaPopup({ Area, Popup, areaList }: AreaParts): Promise<RegionChoice | undefined> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
     const show = ref(true)
     const close = (choice?: RegionChoice) => {
       resolve(choice)
       show.value = false
     }
-    const app = createApp({
-      render: () =>
+    const remove = mountOnPage(
+      () =>
         h(
           Popup,
           {
@@ -78,10 +77,7 @@ function showAreaPopup({ Area, Popup, areaList }: AreaParts): Promise<RegionChoi
               if (!value) close()
             },
             // The popup leaves the page only once its closing slide has ended.
-            onClosed: () => {
-              app.unmount()
-              host.remove()
-            },
+            onClosed: () => remove(),
           },
           () =>
             h(Area, {
@@ -93,9 +89,8 @@ function showAreaPopup({ Area, Popup, areaList }: AreaParts): Promise<RegionChoi
               onCancel: () => close(),
             }),
         ),
-    })
-    app.config.errorHandler = (error) => logger.error('地区选择出错', error)
-    app.mount(host)
+      (error) => logger.error('地区选择出错', error),
+    )
   })
 }
 

@@ -1,5 +1,6 @@
-import { h, render } from 'vue'
+import { h, ref } from 'vue'
 import { createProvider } from './provider'
+import { mountOnPage } from './mount-on-page'
 
 /**
  * Signing in through an outside identity: WeChat login (a union id) and Sign
@@ -42,36 +43,29 @@ export const SIGN_IN_CANCELLED = '已取消登录'
 async function chooseIdentity(title: string, identities: DemoIdentity[]): Promise<string | undefined> {
   const [{ ActionSheet }] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
+    const show = ref(true)
     let settled = false
-    const draw = (show: boolean) =>
-      render(
-        h(ActionSheet, {
-          show,
-          title,
-          actions: identities.map((identity) => ({ name: identity.name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          onSelect: (_: unknown, index: number) => finish(identities[index]?.id),
-          // A choice closes the sheet first and reports the choice a moment later.
-          'onUpdate:show': (value: boolean) => value || setTimeout(() => finish(undefined), 0),
-        }),
-        host,
-      )
     const finish = (id: string | undefined) => {
       if (settled) return
       settled = true
       resolve(id)
-      draw(false)
+      show.value = false
       // Leave the sheet time to slide away before it goes.
-      setTimeout(() => {
-        render(null, host)
-        host.remove()
-      }, 400)
+      setTimeout(remove, 400)
     }
-    draw(true)
+    const remove = mountOnPage(() =>
+      h(ActionSheet, {
+        show: show.value,
+        title,
+        actions: identities.map((identity) => ({ name: identity.name })),
+        cancelText: '取消',
+        closeOnClickAction: true,
+        teleport: 'body',
+        onSelect: (_: unknown, index: number) => finish(identities[index]?.id),
+        // A choice closes the sheet first and reports the choice a moment later.
+        'onUpdate:show': (value: boolean) => value || setTimeout(() => finish(undefined), 0),
+      }),
+    )
   })
 }
 

@@ -9,12 +9,10 @@ const LAST = GUIDE_PICTURES.length - 1
  * start zone answers only while the last picture shows.
  */
 export function useGuide() {
-  const current = ref(0)
   const showSkip = ref(false)
   const startActive = ref(false)
 
   function pictureChanged(index: number) {
-    current.value = index
     if (index === LAST) showSkip.value = true
     startActive.value = index === LAST
   }
@@ -23,5 +21,5 @@ export function useGuide() {
     navigation().reLaunch('/pages/index/index')
   }
 
-  return { current, showSkip, startActive, pictureChanged, enterApp }
+  return { showSkip, startActive, pictureChanged, enterApp }
 }

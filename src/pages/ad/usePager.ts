@@ -60,5 +60,5 @@ export function usePager(count: number, turnMs: number, onChange: (index: number
     transition: dragging.value ? 'none' : `transform ${turnMs}ms ease`,
   }))
 
-  return { index, go, trackStyle, handlers: { pointerdown: down, pointermove: move, pointerup: up, pointercancel: up } }
+  return { index, trackStyle, handlers: { pointerdown: down, pointermove: move, pointerup: up, pointercancel: up } }
 }

@@ -1,7 +1,7 @@
 import { storage as defaultStorage, type KeyValueStorage } from '@/platform/storage'
 import { navigation as defaultNavigation, type ScreenNavigator } from '@/platform/navigation'
+import { StorageKey } from '@/app/keys'
 
-export const NOT_FIRST_TIME = 'not_first_time'
 export const HOME = '/pages/index/index'
 export const GUIDE = '/pages/ad/ad'
 
@@ -10,10 +10,10 @@ export const GUIDE = '/pages/ad/ad'
  * is written as the guide opens, so a run that ends inside it never shows it again.
  */
 export async function firstRunCheck(store: KeyValueStorage = defaultStorage(), navigator: ScreenNavigator = defaultNavigation()) {
-  if (await store.has(NOT_FIRST_TIME)) {
+  if (await store.has(StorageKey.notFirstTime)) {
     navigator.reLaunch(HOME)
     return
   }
   navigator.reLaunch(GUIDE)
-  await store.set(NOT_FIRST_TIME, true)
+  await store.set(StorageKey.notFirstTime, true)
 }

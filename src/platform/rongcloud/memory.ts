@@ -78,14 +78,18 @@ export function createMemoryRongCloud(options: MemoryRongCloudOptions = {}) {
     for (const watcher of [...watchers]) (watcher[event] as ((p: never) => void) | undefined)?.(payload)
   }
 
+  /** The failure asked for the next call of `operation`, used up as it is taken. */
+  const askedFailure = (operation: MemoryOperation): RongCloudFailure | undefined => {
+    const asked = pendingFailures.get(operation)
+    pendingFailures.delete(operation)
+    return asked
+  }
+
   /** Runs a call that needs a connection, unless a failure was asked for. */
   const connected = <T>(operation: MemoryOperation, work: (me: string) => RongCloudOutcome<T>) =>
     later((): RongCloudOutcome<T> => {
-      const asked = pendingFailures.get(operation)
-      if (asked) {
-        pendingFailures.delete(operation)
-        return asked
-      }
+      const asked = askedFailure(operation)
+      if (asked) return asked
       if (!user) return failure(ErrorCode.NOT_CONNECTED, 'not connected')
       return work(user)
     })
@@ -152,11 +156,8 @@ export function createMemoryRongCloud(options: MemoryRongCloudOptions = {}) {
     },
     connect(token) {
       return later((): ConnectOutcome => {
-        const asked = pendingFailures.get('connect')
-        if (asked) {
-          pendingFailures.delete('connect')
-          return asked
-        }
+        const asked = askedFailure('connect')
+        if (asked) return asked
         if (!appkey) return failure(ErrorCode.NOT_INITIALISED, 'client not initialised')
         const id = typeof token === 'string' ? userIdFor(token) : undefined
         if (!id) return failure(ErrorCode.TOKEN_INCORRECT, 'token incorrect')

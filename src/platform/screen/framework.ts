@@ -206,7 +206,6 @@ export function createScreenFramework(options: FrameworkOptions) {
         if (!component) return
         for (const entry of [...state.stack].reverse()) close(entry, false)
         for (const entry of state.screens.filter((screen) => screen.tab)) close(entry, false)
-        state.stack = []
         const entry = createEntry(path, query, component, 'none')
         state.stack = [entry]
         await mount(entry)
