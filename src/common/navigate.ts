@@ -1,5 +1,8 @@
 import { navigation } from '@/platform/navigation'
 
+/** The home tab, where the app starts and where leaving the login screen ends. */
+export const HOME_TAB = '/pages/index/index'
+
 /** Opens a screen ("/pages/…?id=3") on top of the current one, without animation. */
 export function naviTo(url: string): void {
   navigation().navigateTo(url, 'none')

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { navigation } from '@/platform/navigation'
+import { HOME_TAB } from '@/common/navigate'
 
 export const GUIDE_PICTURES = ['/static/images/y1.png', '/static/images/y2.png', '/static/images/y3.png', '/static/images/y4.png', '/static/images/y5.png']
 const LAST = GUIDE_PICTURES.length - 1
@@ -18,7 +19,7 @@ export function useGuide() {
   }
 
   function enterApp() {
-    navigation().reLaunch('/pages/index/index')
+    navigation().reLaunch(HOME_TAB)
   }
 
   return { showSkip, startActive, pictureChanged, enterApp }

@@ -1,8 +1,8 @@
 import { storage as defaultStorage, type KeyValueStorage } from '@/platform/storage'
 import { navigation as defaultNavigation, type ScreenNavigator } from '@/platform/navigation'
 import { StorageKey } from '@/app/keys'
+import { HOME_TAB } from '@/common/navigate'
 
-export const HOME = '/pages/index/index'
 export const GUIDE = '/pages/ad/ad'
 
 /**
@@ -11,7 +11,7 @@ export const GUIDE = '/pages/ad/ad'
  */
 export async function firstRunCheck(store: KeyValueStorage = defaultStorage(), navigator: ScreenNavigator = defaultNavigation()) {
   if (await store.has(StorageKey.notFirstTime)) {
-    navigator.reLaunch(HOME)
+    navigator.reLaunch(HOME_TAB)
     return
   }
   navigator.reLaunch(GUIDE)

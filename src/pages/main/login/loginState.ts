@@ -2,7 +2,6 @@ import { reactive } from 'vue'
 import type { VloInputHandle } from '@/components/vlo-input/vloInputHandle'
 import type { SaveState } from '@/components/vlo-button/types'
 
-export const HOME_TAB = '/pages/index/index'
 
 
 /** The eight validity marks, and under the same keys the entered values. */

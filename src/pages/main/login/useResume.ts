@@ -8,7 +8,8 @@ import { useAppStore } from '@/store'
 import type { ChatIdentity, UserInfo } from '@/types/user'
 import { StorageKey } from '@/app/keys'
 import type { SessionRecord } from '@/app/storedLogin'
-import { HOME_TAB, createStep, type LoginContext } from './loginState'
+import { HOME_TAB } from '@/common/navigate'
+import { createStep, type LoginContext } from './loginState'
 
 const logger = createLogger('pages/main/login/useResume.ts')
 

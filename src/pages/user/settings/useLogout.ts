@@ -1,10 +1,9 @@
-import { alert } from '@/common'
+import { alert, HOME_TAB } from '@/common'
 import { navigation } from '@/platform/navigation'
 import { storage } from '@/platform/storage'
 import { useAppStore } from '@/store'
 import { StorageKey } from '@/app/keys'
 
-export const HOME_TAB = '/pages/index/index'
 
 /**
  * Logging out works on the phone alone. The stored login goes first: while it
