@@ -1,47 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { DEMO_PASSWORD, HOME, LOGIN, SETTINGS, openCentre, screen, signIn, startLoggedIn, stored } from './support'
 
-const DEMO_PHONE = '13800138000'
-const DEMO_PASSWORD = 'varlo2021'
-
-const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
-const HOME = 'pages/index/index'
-const CENTRE = 'pages/user/privateCenter/privateCenter'
 const ADDRESSES = 'pages/user/addressManagement/addressManagement'
-const SETTINGS = 'pages/user/settings/settings'
-const LOGIN = 'pages/main/login/login'
-
-async function signIn(request: APIRequestContext, password = DEMO_PASSWORD): Promise<string> {
-  const answer = await (await request.post('/api/user/login', { data: { phone: DEMO_PHONE, password } })).json()
-  expect(answer.code).toBe(200)
-  return answer.token as string
-}
-
-/** Starts the app past the guide with a fresh stored login, as a login would have left it. */
-async function startLoggedIn(page: Page, token: string) {
-  const session = JSON.stringify({ ac: DEMO_PHONE, to: token, lastTime: Date.now() })
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('not_first_time', JSON.stringify(true))
-    localStorage.setItem('user_info', JSON.stringify(stored))
-  }, session)
-  await page.goto('/')
-  await expect(screen(page, HOME)).toBeVisible()
-}
-
-async function openCentre(page: Page) {
-  await page.getByRole('tab', { name: '我的' }).click()
-  const centre = screen(page, CENTRE)
-  await expect(centre).toBeVisible()
-  return centre
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
 })
 
 test('a logged-in user adds an address and makes it the default', async ({ page, request }) => {
-  const token = await signIn(request)
+  const { token } = await signIn(request)
   await startLoggedIn(page, token)
   const centre = await openCentre(page)
   await expect(centre.locator('.profile-card')).toContainText('瓦罗用户')
@@ -81,7 +48,7 @@ test('a logged-in user adds an address and makes it the default', async ({ page,
 })
 
 test('logout opens the home tab logged out, and the next start stays logged out', async ({ page, request }) => {
-  await startLoggedIn(page, await signIn(request))
+  await startLoggedIn(page, (await signIn(request)).token)
   const centre = await openCentre(page)
   await centre.locator('.vlo-cell-box', { hasText: '设置' }).click()
   const settings = screen(page, SETTINGS)
@@ -89,7 +56,7 @@ test('logout opens the home tab logged out, and the next start stays logged out'
 
   await expect(screen(page, HOME)).toBeVisible()
   await expect(settings).toHaveCount(0)
-  expect(await page.evaluate(() => localStorage.getItem('user_info'))).toBeNull()
+  expect(await stored(page, 'user_info')).toBeNull()
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(screen(page, LOGIN)).toBeVisible()
 
@@ -100,7 +67,7 @@ test('logout opens the home tab logged out, and the next start stays logged out'
 })
 
 test('a password change needs the right old password and then works for the next login', async ({ page, request }) => {
-  await startLoggedIn(page, await signIn(request))
+  await startLoggedIn(page, (await signIn(request)).token)
   const centre = await openCentre(page)
   await centre.locator('.vlo-cell-box', { hasText: '设置' }).click()
   const settings = screen(page, SETTINGS)
@@ -119,11 +86,11 @@ test('a password change needs the right old password and then works for the next
   await dialog.getByRole('button', { name: '保存' }).click()
   await expect(page.getByText('修改密码成功')).toBeVisible()
   await expect(dialog).toBeHidden()
-  expect(await signIn(request, 'newPass1')).toBeTruthy()
+  expect((await signIn(request, 'newPass1')).token).toBeTruthy()
 })
 
 test('the profile editor saves a new nickname and gender onto the card', async ({ page, request }) => {
-  await startLoggedIn(page, await signIn(request))
+  await startLoggedIn(page, (await signIn(request)).token)
   const centre = await openCentre(page)
   const card = centre.locator('.profile-card')
   await expect(card).toContainText('瓦罗用户')
@@ -146,7 +113,7 @@ test('an account without an avatar shows the app\'s own default avatar', async (
     await request.post('/api/user/register', { data: { phone, password: 'fresh123', password_comp: 'fresh123', code: '123456' } })
   ).json()
   expect(signUp.code).toBe(200)
-  const login = await (await request.post('/api/user/login', { data: { phone, password: 'fresh123' } })).json()
+  const login = await signIn(request, 'fresh123', phone)
   await startLoggedIn(page, login.token)
   const centre = await openCentre(page)
   const avatar = centre.locator('.profile-card__avatar img')
@@ -161,7 +128,7 @@ const TINY_PNG = Buffer.from(
 )
 
 test('a new avatar is uploaded and shown on the card', async ({ page, request }) => {
-  const token = await signIn(request)
+  const { token } = await signIn(request)
   await startLoggedIn(page, token)
   const centre = await openCentre(page)
   const card = centre.locator('.profile-card')

@@ -1,23 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-
-const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
-
-async function signIn(request: APIRequestContext): Promise<string> {
-  const answer = await (await request.post('/api/user/login', { data: { phone: '13800138000', password: 'varlo2021' } })).json()
-  expect(answer.code).toBe(200)
-  return answer.token as string
-}
+import { SETTINGS, openCentre, screen, signIn, startLoggedIn } from './support'
 
 /** Starts past the guide with a stored login and opens a row of the user centre. */
 async function openFromCentre(page: Page, request: APIRequestContext, row: string) {
-  const session = JSON.stringify({ ac: '13800138000', to: await signIn(request), lastTime: Date.now() })
-  await page.addInitScript((stored) => {
-    localStorage.setItem('not_first_time', JSON.stringify(true))
-    localStorage.setItem('user_info', JSON.stringify(stored))
-  }, session)
-  await page.goto('/')
-  await page.getByRole('tab', { name: '我的' }).click()
-  await screen(page, 'pages/user/privateCenter/privateCenter').locator('.vlo-cell-box', { hasText: row }).click()
+  await startLoggedIn(page, (await signIn(request)).token)
+  await (await openCentre(page)).locator('.vlo-cell-box', { hasText: row }).click()
 }
 
 const confirmDialog = (page: Page) => page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
@@ -52,8 +39,7 @@ test('the browsing history lists the days, deletes one row and a whole day', asy
 
   // what is gone stays gone on the back-end
   await page.reload()
-  await page.getByRole('tab', { name: '我的' }).click()
-  await screen(page, 'pages/user/privateCenter/privateCenter').locator('.vlo-cell-box', { hasText: '历史浏览' }).click()
+  await (await openCentre(page)).locator('.vlo-cell-box', { hasText: '历史浏览' }).click()
   await expect(days).toHaveCount(2)
   await expect(days.nth(0).locator('.history-tile')).toHaveCount(2)
 })
@@ -72,7 +58,7 @@ test('a refused delete keeps the day and shows the failure text', async ({ page,
 async function openDocumentFromSettings(page: Page, request: APIRequestContext, title: string) {
   await openFromCentre(page, request, '设置')
   const asked = page.waitForRequest('**/api/api/get_agreement_info')
-  await screen(page, 'pages/user/settings/settings').locator('.vlo-cell-box', { hasText: title }).click()
+  await screen(page, SETTINGS).locator('.vlo-cell-box', { hasText: title }).click()
   return { viewer: screen(page, 'pages/user/agreement/agreement'), request: await asked }
 }
 

@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test'
+import { startLoggedOut } from './support'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
 })
 
 test('the home search lists the goods the demo back-end finds, and "无结果" for an unknown keyword', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('not_first_time', JSON.stringify(true)))
-  await page.goto('/')
-  const home = page.locator('[data-screen="pages/index/index"]')
+  const home = await startLoggedOut(page)
   await home.locator('.vlo-search-button').click()
   const input = home.getByPlaceholder('请输入搜索关键词')
   await expect(input).toBeVisible()

@@ -1,19 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const HOME = '[data-screen="pages/index/index"]'
-
-async function startOnHome(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('not_first_time', JSON.stringify(true)))
-  await page.goto('/')
-  return page.locator(HOME)
-}
+import { expect, test } from '@playwright/test'
+import { loginRecord, signIn, startLoggedOut } from './support'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
 })
 
 test('the home tab shows its sections from the demo back-end', async ({ page }) => {
-  const home = await startOnHome(page)
+  const home = await startLoggedOut(page)
 
   await expect(home.locator('.vlo-banner-item img').first()).toHaveAttribute('src', /\/demo\/img\/banner\/\d+\.svg$/)
 
@@ -42,7 +35,7 @@ test('the home tab shows its sections from the demo back-end', async ({ page }) 
 
 test('a failed section shows its placeholder while the other sections show', async ({ page, request }) => {
   await request.post('/__demo/fault', { data: { path: '/api/goods/get_sell_list', mode: 'fail' } })
-  const home = await startOnHome(page)
+  const home = await startLoggedOut(page)
 
   const hot = home.locator('.home-section-hot .home-goods-row')
   await expect(hot).toHaveCount(1)
@@ -54,19 +47,18 @@ test('a failed section shows its placeholder while the other sections show', asy
 })
 
 test('the bell shows its dot only for a logged-in user with unread notices', async ({ page, request }) => {
-  const home = await startOnHome(page)
+  const home = await startLoggedOut(page)
   await expect(home.locator('.home-seckill-card').first()).toBeVisible()
   await expect(home.locator('.home-header-dot')).toHaveCount(0)
 
-  const login = await (await request.post('/api/user/login', { data: { phone: '13800138000', password: 'varlo2021' } })).json()
-  const session = JSON.stringify({ ac: '13800138000', to: login.token, lastTime: Date.now() })
+  const session = loginRecord((await signIn(request)).token)
   await page.evaluate((stored) => localStorage.setItem('user_info', JSON.stringify(stored)), session)
   await page.reload()
   await expect(home.locator('.home-header-dot')).toBeVisible()
 })
 
 test('the seckill strip moves by itself', async ({ page }) => {
-  const home = await startOnHome(page)
+  const home = await startLoggedOut(page)
   const track = home.locator('.home-seckill-track')
   await expect(home.locator('.home-seckill-card').first()).toBeVisible()
   const offset = () => track.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).m41)

@@ -1,20 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
+import { CENTRE, DEMO_PASSWORD, DEMO_PHONE, HOME, LOGIN, screen, startLoggedOut, stored, storedLogin } from './support'
 
-const DEMO_PHONE = '13800138000'
-const DEMO_PASSWORD = 'varlo2021'
 /** The demo back-end's well-known SMS code, as a five-digit code field keeps it. */
 const DEMO_CODE = '12345'
-
-const HOME = 'pages/index/index'
-const CENTRE = 'pages/user/privateCenter/privateCenter'
-const LOGIN = 'pages/main/login/login'
-const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
-
-async function startLoggedOut(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('not_first_time', JSON.stringify(true)))
-  await page.goto('/')
-  await expect(screen(page, HOME)).toBeVisible()
-}
 
 /** The user-centre tab runs the login gate on every show. */
 async function throughTheGate(page: Page) {
@@ -23,12 +11,6 @@ async function throughTheGate(page: Page) {
   await expect(login).toBeVisible()
   return login
 }
-
-const storedLogin = (page: Page) =>
-  page.evaluate(() => {
-    const raw = localStorage.getItem('user_info')
-    return raw === null ? null : (JSON.parse(JSON.parse(raw)) as { ac: string; to: string; lastTime: number })
-  })
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
@@ -49,7 +31,7 @@ test('a logged-out user logs in by password through the gate and lands back on t
   const record = await storedLogin(page)
   expect(record).toMatchObject({ ac: DEMO_PHONE })
   expect(record!.to).toMatch(/^[0-9a-f]+$/)
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('rCloudToken') ?? 'null'))).toMatchObject({ id: 10001 })
+  expect(JSON.parse((await stored(page, 'rCloudToken')) ?? 'null')).toMatchObject({ id: 10001 })
 })
 
 test('a wrong password is refused on the screen and the typed text stays', async ({ page }) => {
@@ -114,7 +96,7 @@ test('a new WeChat identity is bound to the demo phone with an SMS code and land
   await expect(screen(page, CENTRE)).toBeVisible()
   expect(await storedLogin(page)).toMatchObject({ ac: DEMO_PHONE })
   // Only the password and SMS-code logins write the chat identity.
-  expect(await page.evaluate(() => localStorage.getItem('rCloudToken'))).toBeNull()
+  expect(await stored(page, 'rCloudToken')).toBeNull()
 })
 
 test.describe('on an iPhone', () => {

@@ -1,16 +1,11 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { CENTRE, DEMO_PHONE, HOME, LOGIN, SETTINGS, loginRecord, screen, seedOnce, signIn, stored, storedLogin } from './support'
 
-const DEMO_PHONE = '13800138000'
-const DEMO_PASSWORD = 'varlo2021'
 /** A stored login stays valid this long after the login that wrote it. */
 const SESSION_LIFETIME_MS = 2_160_000_000
 const NOW = new Date('2021-03-23T10:00:00+08:00').getTime()
 
 const GUIDE = 'pages/ad/ad'
-const HOME = 'pages/index/index'
-const CENTRE = 'pages/user/privateCenter/privateCenter'
-const SETTINGS = 'pages/user/settings/settings'
-const LOGIN = 'pages/main/login/login'
 const TABS = [
   ['首页', HOME],
   ['物流', 'pages/main/orderCarLogistics/orderCarLogistics'],
@@ -19,7 +14,6 @@ const TABS = [
   ['我的', CENTRE],
 ] as const
 
-const screen = (page: Page, path: string) => page.locator(`[data-screen="${path}"]`)
 /** Every screen the stack holds, bottom first (tabs that are merely kept alive are hidden). */
 const openScreens = (page: Page) =>
   page.locator('[data-screen]:not(.vlo-screen--hidden)').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-screen')))
@@ -43,23 +37,11 @@ async function swipeToTheFifth(page: Page, guide: Locator) {
   }
 }
 
-async function signIn(request: APIRequestContext) {
-  const answer = await (await request.post('/api/user/login', { data: { phone: DEMO_PHONE, password: DEMO_PASSWORD } })).json()
-  expect(answer.code).toBe(200)
-  const user = answer.user_info as { id: number; nickname: string; avatar: string; rcloud_token: string }
-  return { token: answer.token as string, identity: { rc_token: user.rcloud_token, id: user.id, username: user.nickname, avatar: user.avatar } }
+/** Logs the demo account in, with the chat identity a login stores beside it. */
+async function signInWithChat(request: APIRequestContext) {
+  const { token, user_info: user } = await signIn(request)
+  return { token, identity: { rc_token: user.rcloud_token, id: user.id, username: user.nickname, avatar: user.avatar } }
 }
-
-/** Seeds storage once, before the app's first start in this page (a reload keeps what the app wrote). */
-async function seedOnce(page: Page, items: Record<string, unknown>) {
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, JSON.stringify(value))
-  }, items)
-}
-
-const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), key)
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
@@ -158,8 +140,8 @@ test.describe('later starts', () => {
   })
 
   test('the tab bar switches between the five tabs, each kept alive', async ({ page, request }) => {
-    const { token, identity } = await signIn(request)
-    await seedOnce(page, { not_first_time: true, user_info: JSON.stringify({ ac: DEMO_PHONE, to: token, lastTime: Date.now() }), rCloudToken: identity })
+    const { token, identity } = await signInWithChat(request)
+    await seedOnce(page, { not_first_time: true, user_info: loginRecord(token), rCloudToken: identity })
     await page.goto('/')
     await expect(screen(page, HOME)).toBeVisible()
     const home = await screen(page, HOME).elementHandle()
@@ -182,7 +164,7 @@ test.describe('later starts', () => {
 
   test('the browser back button closes one screen and does nothing on a tab; a reload starts over on the entry screen', async ({ page, request }) => {
     const { token } = await signIn(request)
-    await seedOnce(page, { not_first_time: true, user_info: JSON.stringify({ ac: DEMO_PHONE, to: token, lastTime: Date.now() }) })
+    await seedOnce(page, { not_first_time: true, user_info: loginRecord(token) })
     await page.goto('/')
     await page.getByRole('tab', { name: '我的' }).click()
     await screen(page, CENTRE).locator('.vlo-cell-box', { hasText: '设置' }).click()
@@ -227,16 +209,16 @@ test.describe('on a desktop window', () => {
 
 test.describe('stored login', () => {
   test('a login written exactly 25 days ago is restored and kept, and the chat connects', async ({ page, request }) => {
-    const { token, identity } = await signIn(request)
+    const { token, identity } = await signInWithChat(request)
     await page.clock.setFixedTime(NOW)
-    await seedOnce(page, { not_first_time: true, user_info: JSON.stringify({ ac: DEMO_PHONE, to: token, lastTime: NOW - SESSION_LIFETIME_MS }), rCloudToken: identity })
+    await seedOnce(page, { not_first_time: true, user_info: loginRecord(token, NOW - SESSION_LIFETIME_MS), rCloudToken: identity })
     await page.goto('/')
     await expect(screen(page, HOME)).toBeVisible()
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(screen(page, CENTRE).locator('.profile-card')).toContainText('瓦罗用户')
     await expect(screen(page, LOGIN)).toHaveCount(0)
     // the login time is not renewed
-    expect(JSON.parse(JSON.parse((await stored(page, 'user_info'))!))).toEqual({ ac: DEMO_PHONE, to: token, lastTime: NOW - SESSION_LIFETIME_MS })
+    expect(await storedLogin(page)).toEqual({ ac: DEMO_PHONE, to: token, lastTime: NOW - SESSION_LIFETIME_MS })
     // the connection stored the upload tokens of the chat
     await expect.poll(() => stored(page, 'imgToken')).not.toBeNull()
     await expect.poll(() => stored(page, 'voiceToken')).not.toBeNull()
@@ -245,7 +227,7 @@ test.describe('stored login', () => {
   test('a login 1 ms older is removed and the app starts logged out', async ({ page, request }) => {
     const { token } = await signIn(request)
     await page.clock.setFixedTime(NOW)
-    await seedOnce(page, { not_first_time: true, user_info: JSON.stringify({ ac: DEMO_PHONE, to: token, lastTime: NOW - SESSION_LIFETIME_MS - 1 }) })
+    await seedOnce(page, { not_first_time: true, user_info: loginRecord(token, NOW - SESSION_LIFETIME_MS - 1) })
     await page.goto('/')
     await expect(screen(page, HOME)).toBeVisible()
     await expect.poll(() => stored(page, 'user_info')).toBeNull()

@@ -163,7 +163,6 @@ export function goodsCard(item: CatalogueGoods): GoodsCard {
 }
 
 export const goodsById = (id: unknown) => goods.find((item) => String(item.id) === String(id ?? ''))
-export const shopById = (id: unknown) => shops.find((shop) => String(shop.id) === String(id ?? ''))
 
 export const hotGoods = () => goods.filter((item) => item.hot)
 export const recommendedGoods = () => goods.filter((item) => item.recommended)

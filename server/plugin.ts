@@ -20,7 +20,7 @@ function findRoute(method: string, path: string): { route: Route; params: Record
   return undefined
 }
 
-async function control(path: string, body: Record<string, unknown>): Promise<DemoAnswer> {
+function control(path: string, body: Record<string, unknown>): DemoAnswer {
   if (path === '/__demo/reset') {
     resetAll()
     clearFaults()
@@ -44,7 +44,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse, next: Ne
   if (!isDemoPath && !findRoute(req.method ?? 'GET', rawPath)) return next()
   try {
     const request = await toDemoRequest(req)
-    if (request.path.startsWith('/__demo/')) return send(res, await control(request.path, request.body))
+    if (request.path.startsWith('/__demo/')) return send(res, control(request.path, request.body))
     const fault = takeFault(request.path)
     if (fault) {
       if (fault.mode === 'drop') return void res.destroy()

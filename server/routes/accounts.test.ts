@@ -1,16 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import routes, { DEMO_BOUND_WECHAT_UNION_ID, DEMO_SMS_CODE, packages } from './accounts'
 import { DEMO_PASSWORD, DEMO_PHONE, resetAll, sessions, users } from '../db'
-import type { RouteContext } from '../route'
+import { callRoute } from '../call-route'
 
 type Answer = { code: number; msg: string; data: unknown; token?: string; user_info?: Record<string, unknown> }
 
-function call(path: string, body: Record<string, unknown>): Answer {
-  const route = routes.find((r) => r.path === path)
-  if (!route) throw new Error(`no route ${path}`)
-  const ctx = { method: 'POST', path, query: new URLSearchParams(), params: {}, body, files: {}, fields: {}, headers: {}, token: undefined, user: undefined }
-  return route.handle(ctx as unknown as RouteContext & { user: never }) as Answer
-}
+const call = (path: string, body: Record<string, unknown>) => callRoute(routes, 'POST', path, body) as Answer
 
 const NEW_PHONE = '13900139000'
 

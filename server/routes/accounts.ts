@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { Route, RouteContext } from '../route'
 import { ok, refuse } from '../reply'
+import { MOBILE, text } from '../read'
 import { DEMO_PHONE, onReset, sessions, users, type DemoUser } from '../db'
 import { goods, goodsCard, isOnSeckill } from '../catalogue'
 
@@ -9,8 +10,6 @@ import { goods, goodsCard, isOnSeckill } from '../catalogue'
  * registration, password reset, WeChat and Apple sign-in with phone binding,
  * the app-update check and the goods keyword search.
  */
-
-const MOBILE = /^1[3-9]\d{9}$/
 
 /** What `is_type` of "/api/user/send_sms" asks a code for. */
 const CODE_PURPOSE = { login: 1, register: 2, reset: 5 } as const
@@ -43,8 +42,6 @@ onReset(() => {
   sentCodes.clear()
   seedIdentities()
 })
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 
 function takeCode(purpose: CodePurpose, phone: string, code: unknown): boolean {
   const typed = text(code)

@@ -1,6 +1,7 @@
 import type { Route } from '../route'
 import { onReset, type DemoUser } from '../db'
 import { ok, refuse } from '../reply'
+import { MOBILE, text } from '../read'
 
 /** A shipping address as the list answer carries it. */
 export interface AddressRow {
@@ -21,7 +22,6 @@ const SEED: Record<number, Seed[]> = {
   ],
 }
 
-const MOBILE = /^1[3-9]\d{9}$/
 const LANDLINE = /^[\d\-()（）]{7,18}$/
 const MAX_STREET = 120
 
@@ -40,8 +40,6 @@ function bookOf(user: DemoUser): AddressRow[] {
   if (!book) books.set(user.id, (book = []))
   return book
 }
-
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
 
 /** Reads and checks the six fields of an add or edit; a text names the first fault. */
 function readFields(body: Record<string, unknown>): Omit<AddressRow, 'id' | 'is_default'> | string {

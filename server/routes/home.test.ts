@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import routes, { dayLabel, recordView } from './home'
-import { matchPath, isDemoAnswer, type RouteContext } from '../route'
+import { isDemoAnswer } from '../route'
+import { callRoute } from '../call-route'
 import { resetAll, users, DEMO_PHONE } from '../db'
 import { goods, seckillSlots, shops } from '../catalogue'
 
@@ -12,15 +13,8 @@ interface Reply {
 
 const demoUser = () => users.byPhone(DEMO_PHONE)!
 
-async function call(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, user = demoUser()) {
-  for (const route of routes) {
-    const params = route.method === method ? matchPath(route.path, path) : undefined
-    if (!params) continue
-    const ctx = { method, path, params, body, query: new URLSearchParams(), files: {}, fields: {}, headers: {}, token: undefined, user }
-    return route.handle(ctx as RouteContext & { user: NonNullable<typeof user> })
-  }
-  throw new Error(`no route for ${method} ${path}`)
-}
+const call = async (method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, user = demoUser()) =>
+  callRoute(routes, method, path, body, user)
 
 const reply = async (...args: Parameters<typeof call>) => (await call(...args)) as Reply
 

@@ -40,11 +40,6 @@ function pageOf<T>(rows: T[], page: unknown) {
 const seedUnread = (): Map<number, number> => new Map([[10001, 3]])
 let unreadNotices = seedUnread()
 
-/** Sets how many notices a user has not read yet (the notice centre clears them). */
-export function setUnreadNotices(userId: number, count: number) {
-  unreadNotices.set(userId, Math.max(0, count))
-}
-
 // ---------------------------------------------------------------- browsing history
 
 interface HistoryRow {

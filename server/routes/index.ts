@@ -4,7 +4,6 @@ import accounts from './accounts'
 import home from './home'
 import userCenter from './user-center'
 import addresses from './addresses'
-import settings from './settings'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...settings]
+export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses]

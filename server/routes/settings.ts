@@ -1,4 +1,3 @@
-import type { Route } from '../route'
 import type { DemoUser } from '../db'
 import { ok, refuse } from '../reply'
 
@@ -24,7 +23,3 @@ export function changePassword(user: DemoUser, body: Record<string, unknown>) {
   user.password = password
   return ok(null, '修改成功')
 }
-
-const routes: Route[] = []
-
-export default routes

@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { matchPath, type Route } from '../route'
+import type { Route } from '../route'
+import { callRoute } from '../call-route'
 import { DEMO_PASSWORD, DEMO_PHONE, resetAll, users, type DemoUser } from '../db'
 import routes from './user-center'
 
-async function call(method: Route['method'], path: string, user: DemoUser, body: Record<string, unknown> = {}) {
-  for (const route of routes) {
-    const params = route.method === method ? matchPath(route.path, path) : undefined
-    if (params) return (await route.handle({ method, path, params, body, user } as never)) as { code: number; msg: string; data: any }
-  }
-  throw new Error(`no route for ${method} ${path}`)
-}
+const call = async (method: Route['method'], path: string, user: DemoUser, body: Record<string, unknown> = {}) =>
+  (await callRoute(routes, method, path, body, user)) as { code: number; msg: string; data: any }
 
 let demo: DemoUser
 const profile = async (user = demo) => (await call('GET', '/api/user/get_user_default', user)).data
