@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { demoBackend } from './server/plugin'
+import { demoBackend } from './server/plugin.ts'
 
 const port = Number(process.env.PORT) || 5173
 

@@ -1,4 +1,4 @@
-import type { DemoAnswer } from './http'
+import type { DemoAnswer } from './http.ts'
 
 /**
  * The test switch: a browser test asks that the next calls to a path fail,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseMultipart } from './http'
+import { parseMultipart } from './http.ts'
 
 const boundary = 'vloBoundary'
 const body = (...parts: Array<[string, Buffer | string]>) =>

@@ -1,11 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Plugin } from 'vite'
-import { BodyTooLarge, send, toDemoRequest, type DemoAnswer } from './http'
-import { isDemoAnswer, matchPath, type Route } from './route'
-import { routes } from './routes/index'
-import { sessions, resetAll } from './db'
-import { needLogin } from './reply'
-import { clearFaults, faultAnswer, setFault, takeFault, type Fault } from './faults'
+import { BodyTooLarge, send, toDemoRequest, type DemoAnswer } from './http.ts'
+import { isDemoAnswer, matchPath, type Route } from './route.ts'
+import { routes } from './routes/index.ts'
+import { sessions, resetAll } from './db.ts'
+import { needLogin } from './reply.ts'
+import { clearFaults, faultAnswer, setFault, takeFault, type Fault } from './faults.ts'
 
 type Next = (error?: unknown) => void
 

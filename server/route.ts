@@ -1,5 +1,5 @@
-import type { DemoAnswer, DemoRequest } from './http'
-import type { DemoUser } from './db'
+import type { DemoAnswer, DemoRequest } from './http.ts'
+import type { DemoUser } from './db.ts'
 
 export interface RouteContext extends DemoRequest {
   /** The signed-in user for the bearer token, when there is one. */

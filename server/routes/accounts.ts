@@ -1,9 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto'
-import type { Route, RouteContext } from '../route'
-import { ok, refuse } from '../reply'
-import { MOBILE, text } from '../read'
-import { DEMO_PHONE, onReset, sessions, users, type DemoUser } from '../db'
-import { goods, goodsCard, isOnSeckill } from '../catalogue'
+import type { Route, RouteContext } from '../route.ts'
+import { ok, refuse } from '../reply.ts'
+import { MOBILE, text } from '../read.ts'
+import { DEMO_PHONE, onReset, sessions, users, type DemoUser } from '../db.ts'
+import { goods, goodsCard, isOnSeckill } from '../catalogue.ts'
 
 /**
  * Accounts of the demo back-end: SMS codes, login by password or code,

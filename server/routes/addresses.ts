@@ -1,7 +1,7 @@
-import type { Route } from '../route'
-import { onReset, type DemoUser } from '../db'
-import { ok, refuse } from '../reply'
-import { MOBILE, text } from '../read'
+import type { Route } from '../route.ts'
+import { onReset, type DemoUser } from '../db.ts'
+import { ok, refuse } from '../reply.ts'
+import { MOBILE, text } from '../read.ts'
 
 /** A shipping address as the list answer carries it. */
 export interface AddressRow {

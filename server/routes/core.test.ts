@@ -1,9 +1,9 @@
 import { createServer, request as httpRequest, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { handle } from '../plugin'
-import { DEMO_PHONE, resetAll, sessions, users } from '../db'
-import { MAX_UPLOAD_BYTES } from './core'
+import { handle } from '../plugin.ts'
+import { DEMO_PHONE, resetAll, sessions, users } from '../db.ts'
+import { MAX_UPLOAD_BYTES } from './core.ts'
 
 let server: Server
 let base = ''

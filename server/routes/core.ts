@@ -1,9 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { Route } from '../route'
-import { answer } from '../route'
-import { onReset } from '../db'
-import { ok, refuse } from '../reply'
-import type { UploadedFile } from '../http'
+import type { Route } from '../route.ts'
+import { answer } from '../route.ts'
+import { onReset } from '../db.ts'
+import { ok, refuse } from '../reply.ts'
+import type { UploadedFile } from '../http.ts'
 
 /**
  * The shared upload calls: the back-end's picture upload (profiles, reviews,

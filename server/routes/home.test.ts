@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import routes, { dayLabel, recordView } from './home'
-import { isDemoAnswer } from '../route'
-import { callRoute } from '../call-route'
-import { resetAll, users, DEMO_PHONE } from '../db'
-import { goods, seckillSlots, shops } from '../catalogue'
+import routes, { dayLabel, recordView } from './home.ts'
+import { isDemoAnswer } from '../route.ts'
+import { callRoute } from '../call-route.ts'
+import { resetAll, users, DEMO_PHONE } from '../db.ts'
+import { goods, seckillSlots, shops } from '../catalogue.ts'
 
 interface Reply {
   code: number

@@ -1,7 +1,7 @@
-import type { Route } from '../route'
-import { answer } from '../route'
-import { ok, refuse } from '../reply'
-import { onReset } from '../db'
+import type { Route } from '../route.ts'
+import { answer } from '../route.ts'
+import { ok, refuse } from '../reply.ts'
+import { onReset } from '../db.ts'
 import {
   banners,
   goodsById,
@@ -13,7 +13,7 @@ import {
   seckillSlots,
   shops,
   type GoodsCard,
-} from '../catalogue'
+} from '../catalogue.ts'
 
 /**
  * The home tab's sections, the unread-notice mark, the browsing history and

@@ -1,9 +1,9 @@
-import type { Route } from '../route'
-import core from './core'
-import accounts from './accounts'
-import home from './home'
-import userCenter from './user-center'
-import addresses from './addresses'
+import type { Route } from '../route.ts'
+import core from './core.ts'
+import accounts from './accounts.ts'
+import home from './home.ts'
+import userCenter from './user-center.ts'
+import addresses from './addresses.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
 export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses]

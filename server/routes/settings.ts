@@ -1,5 +1,5 @@
-import type { DemoUser } from '../db'
-import { ok, refuse } from '../reply'
+import type { DemoUser } from '../db.ts'
+import { ok, refuse } from '../reply.ts'
 
 /** The three members that mark a profile-edit call as a password change. */
 export const PASSWORD_FIELDS = ['old_password', 'password', 'repassword'] as const

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Route } from '../route'
-import { callRoute } from '../call-route'
-import { DEMO_PASSWORD, DEMO_PHONE, resetAll, users, type DemoUser } from '../db'
-import routes from './user-center'
+import type { Route } from '../route.ts'
+import { callRoute } from '../call-route.ts'
+import { DEMO_PASSWORD, DEMO_PHONE, resetAll, users, type DemoUser } from '../db.ts'
+import routes from './user-center.ts'
 
 const call = async (method: Route['method'], path: string, user: DemoUser, body: Record<string, unknown> = {}) =>
   (await callRoute(routes, method, path, body, user)) as { code: number; msg: string; data: any }

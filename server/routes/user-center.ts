@@ -1,8 +1,8 @@
-import type { Route } from '../route'
-import { answer } from '../route'
-import type { DemoUser } from '../db'
-import { ok, refuse } from '../reply'
-import { changePassword, isPasswordChange } from './settings'
+import type { Route } from '../route.ts'
+import { answer } from '../route.ts'
+import type { DemoUser } from '../db.ts'
+import { ok, refuse } from '../reply.ts'
+import { changePassword, isPasswordChange } from './settings.ts'
 
 interface OrderCounts {
   no_pay: number
