@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import routes, { COMMENT_PAGE_SIZE } from './comments.ts'
+import { callRoute } from '../call-route.ts'
+import { goods } from '../catalogue.ts'
+import { readCommentPage } from '../../src/components/goods-comments/commentPage.ts'
+
+const post = (path: string, body: Record<string, unknown>) => callRoute(routes, 'POST', path, body) as { code: number; data: any }
+const page = (goodsId: unknown, number: number) => post('/api/goods/get_comment_list_by_goods', { goods_id: goodsId, page: number })
+
+describe('demo comments', () => {
+  it('give the first goods two pages of comments, with pictures and bought options, then an empty page', () => {
+    const [first, second, third] = [1, 2, 3].map((n) => readCommentPage(page(goods[0].id, n))!)
+    expect(first.entries).toHaveLength(COMMENT_PAGE_SIZE)
+    expect(Number(first.total)).toBe(first.entries.length + second.entries.length)
+    expect(Number(first.total)).toBeGreaterThanOrEqual(12)
+    expect(third.entries).toEqual([])
+    expect(first.goods).toEqual({ id: String(goods[0].id), name: goods[0].goods_name, picture: goods[0].goods_master_image })
+    expect(first.entries.some((entry) => entry.pictures.length > 0)).toBe(true)
+    expect(first.entries.some((entry) => entry.options.length > 0)).toBe(true)
+    expect(first.entries.some((entry) => entry.score < 3)).toBe(true)
+  })
+
+  it('give some goods none, and unknown goods none', () => {
+    for (const id of [goods[1].id, 'nope']) expect(page(id, 1).data).toEqual({ comment_list: { data: [], total: 0 }, star: '0' })
+  })
+})
+
+describe('demo mini-program code', () => {
+  const code = (page: string) => post('/api/Wxapp/pay/qrcode', { page }).data
+
+  it('answers a goods page with the address of its drawn code', async () => {
+    const inner = code(`pages/goodsDetail/goodsDetail?id=${goods[2].id}`)
+    expect(inner).toMatchObject({ code: 200, data: { qrcode_url: `/demo/code/${goods[2].id}.svg` } })
+    const picture = (await callRoute(routes, 'GET', inner.data.qrcode_url)) as { contentType: string; raw: string }
+    expect(picture.contentType).toBe('image/svg+xml')
+  })
+
+  it.each(['pages/goodsDetail/goodsDetail?id=1', 'pages/other/other?id=2001', ''])('refuses "%s" in its inner answer', (page) => {
+    expect(code(page)).toMatchObject({ code: 40_001, data: null })
+  })
+})
