@@ -1,4 +1,4 @@
-import { nextTick, ref, type ShallowRef } from 'vue'
+import { ref, watch, type ShallowRef } from 'vue'
 import { alert, newestAnswer } from '@/common'
 import { createLogger } from '@/common/logger'
 import { frameWidth } from '@/app/frame'
@@ -36,12 +36,27 @@ export function usePoster(canvas: Readonly<ShallowRef<HTMLCanvasElement | null>>
     return context
   }
 
+  // The popup draws its canvas only once it is first opened.
+  const canvasDrawn = () =>
+    new Promise<void>((resolve) => {
+      const stop = watch(
+        canvas,
+        (element) => {
+          if (!element) return
+          queueMicrotask(() => stop())
+          resolve()
+        },
+        { immediate: true },
+      )
+    })
+
   /** Makes the poster afresh from the goods as they are now. */
   async function make() {
     const ticket = newest.next()
     loading.value = true
     drawn.value = false
-    await nextTick()
+    await canvasDrawn()
+    if (!newest.isNewest(ticket)) return
     const drawing = contextNow()
     if (!drawing) return
     const shown = goods()
