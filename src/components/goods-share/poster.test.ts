@@ -21,7 +21,8 @@ const content = { userName: '林小鱼', title: '一二三四五六七八九十�
 
 function drawn(g: number, shownPictures: Partial<typeof pictures> = pictures) {
   const canvas = createFakeCanvas()
-  const context = canvas.contextFor(Object.assign(document.createElement('canvas'), { id: 's_canvas' }))
+  canvas.contextFor(Object.assign(document.createElement('canvas'), { id: 's_canvas' }))
+  const context = canvas.contextOf('s_canvas')!
   drawPoster(context, content, shownPictures, g)
   void context.flush()
   return context
