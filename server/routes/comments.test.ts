@@ -1,22 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import routes, { COMMENT_PAGE_SIZE } from './comments.ts'
 import { callRoute } from '../call-route.ts'
-import { goods } from '../catalogue.ts'
+import { goods, goodsById, goodsInfo } from '../catalogue.ts'
 import { readCommentPage } from '../../src/components/goods-comments/commentPage.ts'
 
 const post = (path: string, body: Record<string, unknown>) => callRoute(routes, 'POST', path, body) as { code: number; data: any }
 const page = (goodsId: unknown, number: number) => post('/api/goods/get_comment_list_by_goods', { goods_id: goodsId, page: number })
 
 describe('demo comments', () => {
-  it('give the first goods two pages of comments, with pictures and bought options, then an empty page', () => {
-    const [first, second, third] = [1, 2, 3].map((n) => readCommentPage(page(goods[0].id, n))!)
+  it('give the showcase goods two pages of comments, with pictures and its own options, then an empty page', () => {
+    const showcase = goodsById(168)!
+    const [first, second, third] = [1, 2, 3].map((n) => readCommentPage(page(showcase.id, n))!)
     expect(first.entries).toHaveLength(COMMENT_PAGE_SIZE)
     expect(Number(first.total)).toBe(first.entries.length + second.entries.length)
     expect(Number(first.total)).toBeGreaterThanOrEqual(12)
     expect(third.entries).toEqual([])
-    expect(first.goods).toEqual({ id: String(goods[0].id), name: goods[0].goods_name, picture: goods[0].goods_master_image })
+    expect(first.goods).toEqual({ id: '168', name: showcase.goods_name, picture: showcase.goods_master_image })
     expect(first.entries.some((entry) => entry.pictures.length > 0)).toBe(true)
-    expect(first.entries.some((entry) => entry.options.length > 0)).toBe(true)
+    const values = goodsInfo(showcase).spec_list.map((group) => group.list.map((value) => value.name))
+    const bought = first.entries.filter((entry) => entry.options.length > 0)
+    expect(bought.length).toBeGreaterThan(0)
+    for (const entry of bought) expect(entry.options.every((value, g) => values[g].includes(value))).toBe(true)
     expect(first.entries.some((entry) => entry.score < 3)).toBe(true)
   })
 

@@ -1,6 +1,6 @@
 import type { Route } from '../route.ts'
 import { answer } from '../route.ts'
-import { goods, goodsById, picture, type CatalogueGoods } from '../catalogue.ts'
+import { goods, goodsById, goodsInfo, picture, type CatalogueGoods } from '../catalogue.ts'
 import { ok } from '../reply.ts'
 import { text } from '../read.ts'
 import type { CommentPage, GoodsComment } from '../../src/types/comment.ts'
@@ -32,14 +32,15 @@ const texts = [
   '实物比图片好看，赞一个。',
 ]
 const scores = [5, 5, 4, 3, 5, 4, 5, 2, 1, 5, 4, 2, 3, 5, 5]
-/** How many comments each commented goods has, by its place in the catalogue. */
-const commentCounts: Record<number, number> = { 0: 15, 2: 4, 4: 2, 10: 3 }
+/** How many comments each commented goods has, by goods id; the showcase goods runs over two pages. */
+const commentCounts: Record<number, number> = { 168: 15, [goods[0].id]: 4, [goods[2].id]: 2, [goods[10].id]: 3 }
 
-const optionTitles = ['规格', '款式']
-
-/** The bought combination as the order line keeps it, from the goods' option values. */
-const specText = (item: CatalogueGoods) =>
-  JSON.stringify(item.chose_attr.split('|').map((value, at) => ({ title: optionTitles[at] ?? `规格${at + 1}`, value })))
+/** The combination the n-th buyer chose, as the order line keeps it; none for goods without options. */
+function orderLine(item: CatalogueGoods, n: number) {
+  const groups = goodsInfo(item).spec_list
+  if (!groups.length) return null
+  return { goods_spec: JSON.stringify(groups.map((group, g) => ({ title: group.name, value: group.list[(n + g) % group.list.length].name }))) }
+}
 
 const day = (n: number) => `2021-03-${String(22 - Math.floor(n / 2)).padStart(2, '0')} ${String(9 + (n % 10)).padStart(2, '0')}:${n % 2 ? '40' : '15'}`
 
@@ -52,7 +53,7 @@ function commentsOf(item: CatalogueGoods, count: number): GoodsComment[] {
     add_time: day(n),
     // Every third comment has pictures; every fourth was written without an order line.
     comment_images: n % 3 === 0 ? [item.goods_master_image, picture('goods', goods[(n + 1) % goods.length].id)] : [],
-    o_goods: n % 4 === 3 ? null : { goods_spec: specText(item) },
+    o_goods: n % 4 === 3 ? null : orderLine(item, n),
     goods_id: item.id,
     goods_name: item.goods_name,
     goods_image: item.goods_master_image,
@@ -60,7 +61,7 @@ function commentsOf(item: CatalogueGoods, count: number): GoodsComment[] {
 }
 
 const commentsByGoods = new Map<number, GoodsComment[]>(
-  Object.entries(commentCounts).map(([at, count]) => [goods[Number(at)].id, commentsOf(goods[Number(at)], count)]),
+  Object.entries(commentCounts).map(([id, count]) => [Number(id), commentsOf(goodsById(id)!, count)]),
 )
 
 function averageOf(rows: GoodsComment[]): string {

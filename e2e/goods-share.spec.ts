@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test'
+import { screen, startLoggedOut } from './support'
+
+const GOODS_DETAIL = 'pages/supermarket/goodsDetail/goodsDetail'
+const COMMENTS = 'pages/supermarket/goodsComments/goodsComments'
+const SHOWCASE = 'Varlo 演示商品 多规格礼盒'
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset')
+})
+
+async function openShowcase(page: Page) {
+  await startLoggedOut(page)
+  await page.locator('.home-section-hot .home-goods-row', { hasText: SHOWCASE }).click()
+  const detail = screen(page, GOODS_DETAIL)
+  await expect(detail.locator('.goods-detail-name')).toHaveText(SHOWCASE)
+  return detail
+}
+
+test('the share text of a goods is copied for pasting into the home search', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const detail = await openShowcase(page)
+  await expect(detail.locator('.goods-detail-price')).toHaveText('¥128.00')
+
+  await detail.getByRole('button', { name: '分享' }).click()
+  const sheet = page.locator('.goods-share')
+  await expect(sheet.getByText('分享到')).toBeVisible()
+  await sheet.getByRole('button', { name: '生成文字' }).click()
+
+  const text = 'GNO.168:-Varlo 演示商品 多规格礼盒-,【128.00元】：复制这段文字分享给朋友，到首页搜索框粘贴即可。'
+  const box = page.getByRole('dialog').filter({ hasText: text })
+  await expect(box.locator('.van-dialog__header')).toHaveText('分享')
+  await box.getByRole('button', { name: '复制' }).click()
+  await expect(page.getByText('已复制')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text)
+})
+
+test('the poster is drawn from the goods and saved as a picture', async ({ page }) => {
+  const detail = await openShowcase(page)
+  await detail.getByRole('button', { name: '分享' }).click()
+  await page.locator('.goods-share').getByRole('button', { name: '生成图片' }).click()
+
+  const poster = page.locator('.goods-poster')
+  const save = poster.getByRole('button', { name: '保存图片' })
+  await expect(save).toBeEnabled()
+  await expect(poster.getByLabel('海报生成中')).toHaveCount(0)
+  // Something was drawn: the frame's green sits where the poster's outline runs.
+  const frameGreen = await page.evaluate(() => {
+    const canvas = document.querySelector<HTMLCanvasElement>('#s_canvas')!
+    const g = canvas.getBoundingClientRect().width / 300
+    const ratio = canvas.width / canvas.getBoundingClientRect().width
+    const [r, green, b] = canvas.getContext('2d')!.getImageData(Math.round(150 * g * ratio), Math.round(21 * g * ratio), 1, 1).data
+    return { r, green, b }
+  })
+  expect(frameGreen.green).toBeGreaterThan(150)
+  expect(frameGreen.r).toBeLessThan(80)
+
+  const download = page.waitForEvent('download')
+  await save.click()
+  expect((await download).suggestedFilename()).toBe('varlo-goods-168.jpg')
+  await expect(page.getByText('保存成功')).toBeVisible()
+})
+
+test('comments: the detail shows the first three, the comments screen pages through all of them', async ({ page }) => {
+  const detail = await openShowcase(page)
+  const section = detail.locator('.goods-comments')
+  await expect(section.locator('.vlo-area-title')).toHaveText('评论（10条）')
+  await expect(section.locator('.goods-comments-entry')).toHaveCount(3)
+  await section.getByRole('button', { name: '更多' }).click()
+
+  const comments = screen(page, COMMENTS)
+  await expect(comments.locator('.comments-band')).toContainText('15人评分')
+  await expect(comments.locator('.comments-entry')).toHaveCount(10)
+  await comments.locator('.comments-entry').last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 3000)
+  await expect(comments.locator('.comments-entry')).toHaveCount(15)
+  await page.mouse.wheel(0, 3000)
+  await expect(comments.getByText('暂无更多评论')).toBeVisible()
+
+  await comments.getByRole('button', { name: '有图' }).click()
+  await expect(comments.locator('.comments-entry')).toHaveCount(5)
+})
