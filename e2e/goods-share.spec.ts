@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screen, startLoggedOut } from './support'
+import { HOME, screen, startLoggedOut } from './support'
 
 const GOODS_DETAIL = 'pages/supermarket/goodsDetail/goodsDetail'
 const COMMENTS = 'pages/supermarket/goodsComments/goodsComments'
@@ -17,7 +17,7 @@ async function openShowcase(page: Page) {
   return detail
 }
 
-test('the share text of a goods is copied for pasting into the home search', async ({ page, context }) => {
+test('the share text of a goods is copied, and pasted into the home search it opens the goods again', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const detail = await openShowcase(page)
   await expect(detail.locator('.goods-detail-price')).toHaveText('¥128.00')
@@ -25,6 +25,14 @@ test('the share text of a goods is copied for pasting into the home search', asy
   await detail.getByRole('button', { name: '分享' }).click()
   const sheet = page.locator('.goods-share')
   await expect(sheet.getByText('分享到')).toBeVisible()
+
+  // Without WeChat, the card shows what would be sent; the sheet stays open.
+  await sheet.getByRole('button', { name: '微信' }).click()
+  const card = page.getByRole('dialog').filter({ hasText: 'pages/goodsDetail/goodsDetail?id=168' })
+  await expect(card).toContainText('Varlo 演示商品 多规格礼盒')
+  await card.getByRole('button', { name: '取消' }).click()
+  await expect(card).toHaveCount(0)
+
   await sheet.getByRole('button', { name: '生成文字' }).click()
 
   const text = 'GNO.168:-Varlo 演示商品 多规格礼盒-,【128.00元】：复制这段文字分享给朋友，到首页搜索框粘贴即可。'
@@ -33,6 +41,14 @@ test('the share text of a goods is copied for pasting into the home search', asy
   await box.getByRole('button', { name: '复制' }).click()
   await expect(page.getByText('已复制')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text)
+
+  await page.locator('.goods-share').getByRole('button', { name: '取消' }).click()
+  await detail.locator('.vlo-navbar-back').click()
+  const home = screen(page, HOME)
+  await home.locator('.vlo-search-button').click()
+  await home.getByPlaceholder('请输入搜索关键词').focus()
+  await page.keyboard.press('ControlOrMeta+V')
+  await expect(screen(page, GOODS_DETAIL).locator('.goods-detail-name')).toHaveText(SHOWCASE)
 })
 
 test('the poster is drawn from the goods and saved as a picture', async ({ page }) => {

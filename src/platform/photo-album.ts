@@ -12,18 +12,19 @@ const logger = createLogger('platform/photo-album.ts')
 
 /** The browser has no album: the picture is downloaded instead. */
 function downloadPicture(picture: LocalFile): Promise<boolean> {
+  const link = document.createElement('a')
+  link.href = picture.path
+  link.download = picture.name ?? 'picture.jpg'
+  link.style.display = 'none'
+  document.body.appendChild(link)
   try {
-    const link = document.createElement('a')
-    link.href = picture.path
-    link.download = picture.name ?? 'picture.jpg'
-    link.style.display = 'none'
-    document.body.appendChild(link)
     link.click()
-    link.remove()
     return Promise.resolve(true)
   } catch (error) {
     logger.error('图片保存失败', error)
     return Promise.resolve(false)
+  } finally {
+    link.remove()
   }
 }
 
