@@ -69,7 +69,7 @@ function averageOf(rows: GoodsComment[]): string {
   return (rows.reduce((sum, row) => sum + row.score, 0) / rows.length).toFixed(1)
 }
 
-export function commentPage(goodsId: unknown, page: unknown): CommentPage {
+function commentPage(goodsId: unknown, page: unknown): CommentPage {
   const rows = commentsByGoods.get(Number(goodsById(goodsId)?.id)) ?? []
   const current = Math.max(1, Math.floor(Number(page) || 1))
   return {
@@ -91,7 +91,7 @@ function miniProgramCode(page: string) {
 }
 
 /** A round code in the mini-program style: rays of dots whose lengths come from the goods id. */
-export function codeSvg(seed: number): string {
+function codeSvg(seed: number): string {
   const size = 280
   const centre = size / 2
   const rays = 36

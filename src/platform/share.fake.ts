@@ -1,7 +1,7 @@
 import type { MiniProgramCard, ShareOutcome, ShareService, WeChatScene } from './share'
 import type { LocalFile } from './transfer'
 
-export type RecordedShare = { kind: 'card'; card: MiniProgramCard } | { kind: 'picture'; picture: LocalFile; scene: WeChatScene }
+type RecordedShare = { kind: 'card'; card: MiniProgramCard } | { kind: 'picture'; picture: LocalFile; scene: WeChatScene }
 
 /** Records every share and answers `outcome` (shared by default). */
 export function createFakeShare() {

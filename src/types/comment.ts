@@ -1,5 +1,5 @@
 /** The ordered goods line a comment belongs to. */
-export interface CommentOrderLine {
+interface CommentOrderLine {
   /** The bought combination: a JSON array of `{ title, value }`. */
   goods_spec: string
 }

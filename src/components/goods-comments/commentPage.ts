@@ -21,7 +21,7 @@ export interface CommentGoods {
   picture: string
 }
 
-export interface ReadCommentPage {
+interface ReadCommentPage {
   entries: CommentEntry[]
   /** Number of all comments and the average score, as the back-end writes them. */
   total: string
@@ -34,7 +34,7 @@ export const COMMENTS_PATH = '/api/goods/get_comment_list_by_goods'
 const MAX_STARS = 5
 
 /** The values of a bought combination (a JSON array of `{ title, value }`); anything unreadable gives none. */
-export function boughtOptions(specText: unknown): string[] {
+function boughtOptions(specText: unknown): string[] {
   if (typeof specText !== 'string' || specText === '') return []
   try {
     return records(JSON.parse(specText)).map((pair) => textOf(pair.value))

@@ -10,4 +10,4 @@ export function goodsShareText(goods: Pick<ShareGoods, 'id' | 'name' | 'price' |
 }
 
 /** The companion mini program's page of a goods item, opened by the share card and the poster's code. */
-export const miniProgramGoodsPage = (goodsId: string | number) => `pages/goodsDetail/goodsDetail?id=${goodsId}`
+export const miniProgramGoodsPage = (goodsId: string | number) => `pages/goodsDetail/goodsDetail?id=${encodeURIComponent(String(goodsId))}`

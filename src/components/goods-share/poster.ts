@@ -4,7 +4,7 @@ import type { DrawingContext, LoadedImage, TextAlign } from '@/platform/canvas'
  * The goods poster, drawn in poster units: the poster spans 300 × 475 of
  * them, and each is g px on the screen, g being the phone frame's width / 375.
  */
-export const POSTER_UNITS = { width: 300, height: 475 } as const
+const POSTER_UNITS = { width: 300, height: 475 } as const
 const DESIGN_WIDTH = 375
 
 export const posterScale = (frameWidth: number) => frameWidth / DESIGN_WIDTH

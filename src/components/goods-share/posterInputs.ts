@@ -16,7 +16,7 @@ async function download(address: string): Promise<string | undefined> {
 }
 
 /** The address of the mini-program code of a goods page, from the back-end's two envelopes. */
-export async function fetchMiniProgramCode(goodsId: string | number): Promise<string | undefined> {
+async function fetchMiniProgramCode(goodsId: string | number): Promise<string | undefined> {
   const store = useAppStore()
   const outcome = await fetchOnlineData('POST', store.api + '/api/Wxapp/pay/qrcode', { page: miniProgramGoodsPage(goodsId) })
   if (isRefused(outcome)) return undefined

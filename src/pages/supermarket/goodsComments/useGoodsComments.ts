@@ -5,8 +5,8 @@ import { imageViewer } from '@/platform/image-viewer'
 import { navigation } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 
-export const CommentFilter = { all: 0, good: 1, bad: 2, withPictures: 3 } as const
-export type CommentFilter = (typeof CommentFilter)[keyof typeof CommentFilter]
+const CommentFilter = { all: 0, good: 1, bad: 2, withPictures: 3 } as const
+type CommentFilter = (typeof CommentFilter)[keyof typeof CommentFilter]
 
 export const FILTERS: readonly { text: string; type: CommentFilter }[] = [
   { text: '全部', type: CommentFilter.all },
