@@ -51,14 +51,20 @@ test('the share text of a goods is copied, and pasted into the home search it op
   await expect(screen(page, GOODS_DETAIL).locator('.goods-detail-name')).toHaveText(SHOWCASE)
 })
 
-test('the poster is drawn from the goods and saved as a picture', async ({ page }) => {
+test('the poster loads with "生成图片", is drawn from the goods and saved as a picture', async ({ page }) => {
+  const posterCode: string[] = []
+  page.on('request', (request) => {
+    if (/goods-poster-[\w-]+\.js$/.test(request.url())) posterCode.push(request.url())
+  })
   const detail = await openShowcase(page)
   await detail.getByRole('button', { name: '分享' }).click()
+  expect(posterCode).toEqual([])
   await page.locator('.goods-share').getByRole('button', { name: '生成图片' }).click()
 
   const poster = page.locator('.goods-poster')
   const save = poster.getByRole('button', { name: '保存图片' })
   await expect(save).toBeEnabled()
+  expect(posterCode).toHaveLength(1)
   await expect(poster.getByLabel('海报生成中')).toHaveCount(0)
   // Something was drawn: the frame's green sits where the poster's outline runs.
   const frameGreen = await page.evaluate(() => {
