@@ -81,6 +81,13 @@ test('the poster loads with "生成图片", is drawn from the goods and saved as
   await save.click()
   expect((await download).suggestedFilename()).toBe('varlo-goods-168.jpg')
   await expect(page.getByText('保存成功')).toBeVisible()
+
+  // Without WeChat, the picture for Moments is shown as it would be sent.
+  await poster.getByRole('button', { name: '朋友圈' }).click()
+  const moments = page.getByRole('dialog').filter({ hasText: '发送到朋友圈（演示）' })
+  await expect(moments.locator('img')).toHaveAttribute('src', /^blob:/)
+  await moments.getByRole('button', { name: '发送' }).click()
+  await expect(moments).toHaveCount(0)
 })
 
 test('comments: the detail shows the first three, the comments screen pages through all of them', async ({ page }) => {
@@ -101,4 +108,28 @@ test('comments: the detail shows the first three, the comments screen pages thro
 
   await comments.getByRole('button', { name: '有图' }).click()
   await expect(comments.locator('.comments-entry')).toHaveCount(5)
+})
+
+test('a comments list of 200 entries stays under 1,400 elements on the page', async ({ page }) => {
+  const rows = Array.from({ length: 200 }, (_, n) => ({
+    nickname: `买家${n}`,
+    avatar: '',
+    score: (n % 5) + 1,
+    content: `第${n}条评论`,
+    add_time: '2021-03-20 10:00',
+    comment_images: n % 2 ? ['/demo/img/goods/2001.svg', '/demo/img/goods/2002.svg'] : [],
+    o_goods: { goods_spec: '[{"title":"口味","value":"原味"},{"title":"规格","value":"小盒"}]' },
+    goods_id: 168,
+    goods_name: SHOWCASE,
+    goods_image: '/demo/img/goods/168.svg',
+  }))
+  await page.route('**/api/goods/get_comment_list_by_goods', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'ok', data: { comment_list: { data: rows, total: 200 }, star: '3.0' } } }),
+  )
+  const detail = await openShowcase(page)
+  await detail.locator('.goods-comments').getByRole('button', { name: '更多' }).click()
+  const comments = screen(page, COMMENTS)
+  await expect(comments.locator('.comments-band')).toContainText('200人评分')
+  await expect(comments.locator('.comments-entry').first()).toBeVisible()
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(1400)
 })
