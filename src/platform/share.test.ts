@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { MiniProgramVersion, share } from './share'
 
 const card = {
@@ -13,6 +12,14 @@ const card = {
 
 const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) => b.textContent?.includes(text))!
 
+/** The sandbox sheet, once its dialog code has loaded. */
+const shown = () =>
+  vi.waitFor(() => {
+    const sheet = document.querySelector('.van-dialog')
+    if (!sheet) throw new Error('not shown yet')
+    return sheet
+  })
+
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -20,8 +27,7 @@ afterEach(() => {
 describe('browser share sheet', () => {
   it('shows what the card would carry and reports "发送" as shared', async () => {
     const outcome = share().shareMiniProgram(card)
-    await flushPromises()
-    const sheet = document.querySelector('.van-dialog')!
+    const sheet = await shown()
     expect(sheet.textContent).toContain('发送到微信好友（演示）')
     for (const value of [card.title, card.miniProgramId, card.path, card.webUrl]) expect(sheet.textContent).toContain(value)
     expect(sheet.querySelector('img')!.getAttribute('src')).toBe(card.imageUrl)
@@ -31,8 +37,7 @@ describe('browser share sheet', () => {
 
   it('reports "取消" as not shared, for a picture to Moments', async () => {
     const outcome = share().shareImage({ path: 'blob:poster', name: 'poster.jpg' }, 'moments')
-    await flushPromises()
-    expect(document.querySelector('.van-dialog')!.textContent).toContain('发送到朋友圈（演示）')
+    expect((await shown()).textContent).toContain('发送到朋友圈（演示）')
     button('取消').click()
     expect(await outcome).toEqual({ shared: false, reason: 'share:fail cancel' })
   })

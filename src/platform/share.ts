@@ -1,6 +1,4 @@
-import { h, ref } from 'vue'
-import { Dialog as VanDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { h, ref, type Component } from 'vue'
 import { createProvider } from './provider'
 import { mountOnPage } from './mount-on-page'
 import type { LocalFile } from './transfer'
@@ -43,7 +41,14 @@ const SCENE_NAMES: Record<WeChatScene, string> = { chat: '微信好友', moments
  * There is no WeChat in the browser: a sandbox sheet shows what would be
  * sent, and "发送" or "取消" stands for the user's choice in WeChat.
  */
-function sandboxSheet(scene: WeChatScene, rows: { label: string; value: string }[], picture: string): Promise<ShareOutcome> {
+async function sandboxSheet(scene: WeChatScene, rows: { label: string; value: string }[], picture: string): Promise<ShareOutcome> {
+  let VanDialog: Component
+  try {
+    // The dialog's code and styles load with the first share.
+    ;[{ Dialog: VanDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  } catch {
+    return { shared: false, reason: 'share:fail unavailable' }
+  }
   return new Promise((resolve) => {
     const show = ref(true)
     const unmount = mountOnPage(() =>
