@@ -5,6 +5,7 @@
  * so small amounts give no floating-point tails in labels or positions.
  */
 import { accDiv, accMul, accPlus } from '@/common'
+import { finiteAmounts } from '@/components/shared/finiteAmounts'
 
 /** The number of value ticks on the vertical axis. */
 export const TICK_COUNT = 10
@@ -22,8 +23,7 @@ export function columnCount(type: string | undefined): number {
 
 /** The amounts that are drawn: one per column at most, anything but a finite number counted as 0. */
 export function plottedAmounts(amounts: readonly unknown[] | undefined, columns: number): number[] {
-  if (!Array.isArray(amounts)) return []
-  return amounts.slice(0, columns).map((amount) => (typeof amount === 'number' && Number.isFinite(amount) ? amount : 0))
+  return finiteAmounts(amounts).slice(0, columns)
 }
 
 /** `share` × `size`, exactly. */
