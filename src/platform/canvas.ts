@@ -48,7 +48,8 @@ export interface DrawingContext {
   measure(): Promise<CanvasSize>
   /** The finger's (or pointer's) x on the canvas, in the canvas's CSS pixels. */
   fingerX(event: TouchEvent | MouseEvent): number | undefined
-  /** The current picture as a JPEG data address; undefined when it cannot be exported. */
+  /** The current picture as a JPEG data address; undefined when it cannot be exported. JPEG has no
+   * transparency: what was left undrawn comes out black, so a picture to export draws its background. */
   toJpegDataUrl(quality?: number): Promise<string | undefined>
   /** The current picture as a JPEG blob; undefined when it cannot be exported. */
   toJpegBlob(quality?: number): Promise<Blob | undefined>

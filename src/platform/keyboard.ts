@@ -30,24 +30,3 @@ export const keyboardProvider = createProvider<SoftKeyboard>(() => ({
 }))
 
 export const keyboard = (): SoftKeyboard => keyboardProvider.get()
-
-/** A keyboard that opens and closes when the test says so. */
-export function createFakeKeyboard() {
-  let current = 0
-  const listeners = new Set<(height: number) => void>()
-  return {
-    height: () => current,
-    onHeightChange(listener: (height: number) => void) {
-      listeners.add(listener)
-      return () => listeners.delete(listener)
-    },
-    /** Opens the keyboard to `height` px (0 closes it) and tells the listeners. */
-    show(height: number) {
-      current = height
-      listeners.forEach((listener) => listener(height))
-    },
-    get listening() {
-      return listeners.size
-    },
-  }
-}
