@@ -210,6 +210,8 @@ export const useAppStore = defineStore('app', {
         const value = step[member] as DriverApplicationData[typeof field] | undefined
         if (value) data[field] = value
       }
+      // The vehicle step always names its special specification: emptied, it is gone.
+      if ('spc' in step && !step.spc) data.spec = null
       if (Array.isArray(step.area)) {
         data.province = step.area[0] ?? null
         data.city = step.area[1] ?? null
