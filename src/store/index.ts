@@ -207,8 +207,9 @@ export const useAppStore = defineStore('app', {
       const data = this.driverApplicationData
       // An empty field of a later step keeps what an earlier step filled in.
       for (const [member, field] of DRIVER_STEP_FIELDS) {
-        const value = step[member] as DriverApplicationData[typeof field] | undefined
-        if (value) data[field] = value
+        const value = step[member]
+        // Each member carries its field's kind of value (the photo list, or a text or number).
+        if (value) Object.assign(data, { [field]: value })
       }
       // The vehicle step always names its special specification: emptied, it is gone.
       if ('spc' in step && !step.spc) data.spec = null
