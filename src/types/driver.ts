@@ -43,7 +43,7 @@ export const VAN_DRIVER_FIELDS = [
 ] as const
 
 /** The submitted application as the driver record reads it back; `vehicle_img` is a JSON text of the photo list. */
-export interface SubmittedApplication {
+interface SubmittedApplication {
   [field: string]: unknown
   vehicle_img?: string
 }

@@ -6,14 +6,14 @@ import { useAppStore } from '@/store'
 import { judgeFilled, judgeWith, showJudgement, type FieldJudgement } from './fieldJudgement'
 
 export const AGREEMENT_PATH = '/pages/user/agreement/agreement?name=driver_in'
-export const AREA_PLACEHOLDER = '请选择所在地区'
+const AREA_PLACEHOLDER = '请选择所在地区'
 export const AGE_RANGE = { min: 18, max: 55 } as const
 export const MIN_DRIVING_YEARS = 1
 
 type TextMember = 'name' | 'idCard' | 'ephone' | 'address' | 'zip_code'
 
 /** One text field of the form: where its text goes and how it is judged. */
-export interface PersonalField {
+interface PersonalField {
   id: number
   title: string
   member: TextMember

@@ -2,21 +2,21 @@ import { DRIVER_FIELDS, VAN_DRIVER_FIELDS } from '@/types/driver'
 import type { DriverApplicationData, DriverPictureMember } from '@/store'
 
 /** One picture tile: its id, its label, its progress line's text and the application field it fills. */
-export interface PictureTile {
+interface PictureTile {
   id: string
   text: string
   lineText: string
   field: Exclude<DriverPictureMember, 'vehicle_img'>
 }
 
-export interface PictureSection {
+interface PictureSection {
   title: string
   necessary: boolean
   /** Two tiles spread over the row; one sits at its start. */
   tiles: PictureTile[]
 }
 
-export interface VehiclePhotos {
+interface VehiclePhotos {
   id: string
   lineText: string
   limit: number

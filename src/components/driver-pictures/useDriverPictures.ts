@@ -4,7 +4,7 @@ import { navigation } from '@/platform/navigation'
 import { useAppStore, type DriverSettledStep } from '@/store'
 import { applicationBody, type DriverApplication } from './applications'
 
-export const SUBMITTED_SCREEN = '/pages/main/settledSuccessful/settledSuccessful'
+const SUBMITTED_SCREEN = '/pages/main/settledSuccessful/settledSuccessful'
 
 /**
  * The last step of a driver application: its pictures go up at the press

@@ -19,13 +19,13 @@ export const FAILURE_MARK_MS = 2000
 
 export const SAVE_IDLE: SaveState = -1
 export const SAVE_WORKING: SaveState = 2
-export const SAVE_DONE: SaveState = 1
+const SAVE_DONE: SaveState = 1
 export const SAVE_FAILED: SaveState = 0
 
 export const TEXT_MISSING = '您还有信息未填写'
-export const TEXT_UPLOADING = '提交信息中，请耐性等待'
+const TEXT_UPLOADING = '提交信息中，请耐性等待'
 export const TEXT_UPLOAD_FAILED = '上传图片发生错误，请检查网络'
-export const TEXT_SUBMITTED = '提交成功！'
+const TEXT_SUBMITTED = '提交成功！'
 export const TEXT_SUBMIT_FAILED = '网络有点问题，请稍后提交'
 
 /** One progress line of an attempt: `pgs` the percentage sent, `fail` once the upload failed. */
@@ -37,13 +37,13 @@ export interface UploadLine {
 }
 
 /** A picture tile of the form: its id and the text of its progress line. */
-export interface SingleTile {
+interface SingleTile {
   id: string
   lineText: string
 }
 
 /** The picture group of the form; its id holds no digit, since line ids add the picture's index to it. */
-export interface PictureGroup {
+interface PictureGroup {
   id: string
   lineText: string
   /** A required group needs at least one picture; an optional one counts as filled from the start. */
@@ -71,12 +71,12 @@ export interface DeferredUploadOptions {
   failureText?: string
 }
 
-export interface SingleFileEvent {
+interface SingleFileEvent {
   id: string | number
   data: ChosenImage[]
 }
 
-export interface MultiFileEvent {
+interface MultiFileEvent {
   id: string | number
   data: ChosenImage[]
   prev: string[]

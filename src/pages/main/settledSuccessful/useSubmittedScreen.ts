@@ -5,13 +5,13 @@ import { navigation } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 
 /** The dark modules of a QR code as one SVG path, a unit square each, with the size of a side. */
-export interface QrDrawing {
+interface QrDrawing {
   size: number
   path: string
 }
 
 /** Encodes `text` as a QR code; the encoder loads with this screen only. */
-export async function drawQrCode(text: string): Promise<QrDrawing> {
+async function drawQrCode(text: string): Promise<QrDrawing> {
   const { default: qrcode } = await import('qrcode-generator')
   const code = qrcode(0, 'M')
   code.addData(text, 'Byte')

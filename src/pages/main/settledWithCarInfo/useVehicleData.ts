@@ -5,11 +5,11 @@ import type { SelectedItem } from '@/components/vlo-selected/types'
 import { judgeWith, showJudgement, type FieldJudgement } from '@/components/driver-personal-form/fieldJudgement'
 import { useAppStore } from '@/store'
 
-export const PICTURES_PATH = '/pages/main/settledWithCarPictures/settledWithCarPictures'
+const PICTURES_PATH = '/pages/main/settledWithCarPictures/settledWithCarPictures'
 
 type TextMember = 'code' | 'alength' | 'clength' | 'spc'
 
-export interface VehicleField {
+interface VehicleField {
   id: number
   title: string
   member: TextMember
@@ -25,7 +25,7 @@ const judgeLength = (text: string): FieldJudgement => (text === '' ? { state: 2,
 /** The special specification is optional: whatever is typed, it only shows its notice. */
 const judgeSpec = (): FieldJudgement => ({ state: 2, message: '某些特殊规格' })
 
-export const VEHICLE_FIELDS: VehicleField[] = [
+const VEHICLE_FIELDS: VehicleField[] = [
   { id: 1, title: '车牌号码', member: 'code', keyboard: 'text', necessary: true, judge: judgePlate },
   { id: 2, title: '整车长度(米)', member: 'alength', keyboard: 'digit', necessary: true, judge: judgeLength },
   { id: 3, title: '车厢长度(米)', member: 'clength', keyboard: 'digit', necessary: true, judge: judgeLength },

@@ -2,8 +2,8 @@ import { reactive, ref } from 'vue'
 import { alert, bearerHeader, fetchOnlineData, inpageNaviTo, isRecord, isRefused } from '@/common'
 import { useAppStore } from '@/store'
 
-export const WITH_VEHICLE_PATH = '/pages/main/settledWithCarPersonalInfo/settledWithCarPersonalInfo'
-export const WITHOUT_VEHICLE_PATH = '/pages/main/settledWithNoCarPersonalInfo/settledWithNoCarPersonalInfo'
+const WITH_VEHICLE_PATH = '/pages/main/settledWithCarPersonalInfo/settledWithCarPersonalInfo'
+const WITHOUT_VEHICLE_PATH = '/pages/main/settledWithNoCarPersonalInfo/settledWithNoCarPersonalInfo'
 
 /** The record's `type` that withholds the with-vehicle application. */
 const NO_VEHICLE_OFFERED = 2
