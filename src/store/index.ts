@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { config } from '@/config'
 import { createTime } from '@/common/time'
+import { VAN_DRIVER_FIELDS } from '@/types/driver'
 import type {
   CarOrder,
   Conversation,
@@ -44,31 +45,7 @@ export interface AppState {
   carOrder: CarOrder | null
 }
 
-export const DRIVER_APPLICATION_FIELDS = [
-  'zip_code',
-  'id_number',
-  'user_name',
-  'driving_years',
-  'age',
-  'emergency_contact',
-  'province',
-  'city',
-  'region',
-  'address',
-  'vehicle_color',
-  'plate_number',
-  'plate_type',
-  'vehicle_length',
-  'car_length',
-  'spec',
-  'belong_type',
-  'vehicle_img_positive',
-  'vehicle_img_reverse',
-  'idcard_img_positive',
-  'idcard_img_reverse',
-  'driver_img_positive',
-  'vehicle_img',
-] as const satisfies readonly (keyof DriverApplicationData)[]
+export const DRIVER_APPLICATION_FIELDS = VAN_DRIVER_FIELDS satisfies readonly (keyof DriverApplicationData)[]
 
 /** Which wizard member fills which application field (`area` is split apart separately). */
 const DRIVER_STEP_FIELDS: ReadonlyArray<[keyof DriverSettledStep & string, keyof DriverApplicationData]> = [

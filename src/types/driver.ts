@@ -1,5 +1,5 @@
-/** The fields of a driver application without a vehicle, in the order they are sent. */
-export const DRIVER_FIELDS = [
+/** The applicant's personal data, the start of both applications. */
+const PERSONAL_FIELDS = [
   'zip_code',
   'id_number',
   'user_name',
@@ -10,23 +10,17 @@ export const DRIVER_FIELDS = [
   'city',
   'region',
   'address',
-  'idcard_img_positive',
-  'idcard_img_reverse',
-  'driver_img_positive',
 ] as const
 
-/** The fields of a driver application with a vehicle, in the order they are sent. */
+/** The ID card and driving licence pictures, which both applications send. */
+const LICENCE_PICTURES = ['idcard_img_positive', 'idcard_img_reverse', 'driver_img_positive'] as const
+
+/** The fields of a driver application without a vehicle, in the order they are sent. */
+export const DRIVER_FIELDS = [...PERSONAL_FIELDS, ...LICENCE_PICTURES] as const
+
+/** The fields of a driver application with a vehicle, in the order they are sent: the whole application record. */
 export const VAN_DRIVER_FIELDS = [
-  'zip_code',
-  'id_number',
-  'user_name',
-  'driving_years',
-  'age',
-  'emergency_contact',
-  'province',
-  'city',
-  'region',
-  'address',
+  ...PERSONAL_FIELDS,
   'vehicle_color',
   'plate_number',
   'plate_type',
@@ -36,9 +30,7 @@ export const VAN_DRIVER_FIELDS = [
   'belong_type',
   'vehicle_img_positive',
   'vehicle_img_reverse',
-  'idcard_img_positive',
-  'idcard_img_reverse',
-  'driver_img_positive',
+  ...LICENCE_PICTURES,
   'vehicle_img',
 ] as const
 
