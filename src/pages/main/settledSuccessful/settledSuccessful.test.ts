@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeLayers, openScreen, resetLayers } from '@/components/driver-pictures/driver.fixture'
 import submitted from './settledSuccessful.vue'
 
@@ -21,6 +21,8 @@ describe('application submitted screen', () => {
 
   it('draws the QR code of that address when it opens, and has no back chevron', async () => {
     const { wrapper } = await openSubmitted()
+    // The encoder is fetched when the screen opens; that takes real time.
+    await vi.waitFor(() => expect(wrapper.find('svg.submitted-qr path').exists()).toBe(true))
     expect(wrapper.find('svg.submitted-qr path').attributes('d')).toMatch(/^M\d+ \d+h1v1h-1z/)
     expect(wrapper.find('.fa-chevron-left').exists()).toBe(false)
   })
