@@ -63,6 +63,15 @@ describe('SMS-code login', () => {
     expect(wrapper.text()).toContain('登录成功')
   })
 
+  it('shows a refused code request in a confirmation whose choice changes nothing', async () => {
+    layers.dialog.modalAnswers.push(false)
+    const { ui } = await smsTabWithCode(refused('发送过于频繁'))
+    expect(layers.dialog.modals).toEqual([expect.objectContaining({ content: '发送过于频繁' })])
+    expect(layers.dialog.modals[0].showCancel).not.toBe(false)
+    await wait(1000)
+    expect(ui.codeText()).toBe('59s后重新发送')
+  })
+
   it('refuses a login whose code request was refused, whatever code was typed', async () => {
     const { ui } = await smsTabWithCode(refused('发送过于频繁'))
     expect(layers.dialog.modals.map((m) => m.content)).toEqual(['发送过于频繁'])
