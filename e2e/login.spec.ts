@@ -123,3 +123,24 @@ test('the Apple button is offered only on an iPhone', async ({ page }) => {
   // The WeChat picture is one the built app really holds.
   await expect.poll(() => login.locator('.vlo-login-third-item img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 })
+
+test.describe('a login request that never answers', () => {
+  for (const way of ['the close control', 'the back key'] as const) {
+    test(`leaves the login screen for the home tab by ${way}`, async ({ page }) => {
+      await page.route('**/api/user/login', () => {})
+      await startLoggedOut(page)
+      const login = await throughTheGate(page)
+      await login.getByRole('tab', { name: '密码登录' }).click()
+      await login.getByPlaceholder('请输入手机号', { exact: true }).fill(DEMO_PHONE)
+      await login.getByPlaceholder('请输入密码').first().fill(DEMO_PASSWORD)
+      await login.locator('.vlo-login-actions').getByText('登录', { exact: true }).click()
+      await expect(login.getByText('登录中，请稍后')).toBeVisible()
+
+      if (way === 'the close control') await login.getByLabel('关闭').click()
+      else await page.goBack()
+
+      await expect(login).toHaveCount(0)
+      await expect(screen(page, HOME)).toBeVisible()
+    })
+  }
+})

@@ -187,8 +187,10 @@ describe('tabs', () => {
 describe('resume after a login', () => {
   it.each([
     ['a waiting tab is switched to', { path: '/pages/user/privateCenter/privateCenter', type: 1 as const }, { kind: 'switchTab', url: '/pages/user/privateCenter/privateCenter' }],
-    ['another waiting screen is opened above', { path: '/pages/main/storeMessage/storeMessage', type: 0 as const }, { kind: 'navigateTo', url: '/pages/main/storeMessage/storeMessage', animation: 'none' }],
+    ['another waiting screen is opened above', { path: '/pages/user/settings/settings?from=gate', type: 0 as const }, { kind: 'navigateTo', url: '/pages/user/settings/settings?from=gate', animation: 'none' }],
     ['the home tab is shown when nothing waits', { path: null, type: null }, { kind: 'switchTab', url: '/pages/index/index' }],
+    ['the home tab is relaunched for a screen the app does not have', { path: '/pages/nowhere/nowhere', type: 0 as const }, { kind: 'reLaunch', url: '/pages/index/index' }],
+    ['the home tab is relaunched for a waiting tab that is no tab', { path: '/pages/user/settings/settings', type: 1 as const }, { kind: 'reLaunch', url: '/pages/index/index' }],
   ])('400 ms after the login %s', async (_, waiting, move) => {
     layers.store.updateWaitingRoute(waiting)
     layers.http.on('POST', '/api/user/login', signedIn())
@@ -225,6 +227,18 @@ describe('showing and leaving the screen', () => {
     expect(screen.backPress({ from })).toBe(keep)
     expect(layers.navigator.calls).toEqual(moves)
     expect(layers.store.waitingRoute).toEqual(waiting)
+  })
+
+  it('records a login answered after the screen was closed but moves nobody', async () => {
+    layers.http.on('POST', '/api/user/login', { ...signedIn(), delay: 5000 })
+    const screen = await smsTabWithCode()
+    await screen.ui.type('验证码', '12345')
+    await screen.ui.tap('登录')
+    await screen.ui.close()
+    await screen.unload()
+    await wait(6000)
+    expect(layers.store.userState).toBe(true)
+    expect(layers.navigator.calls).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
   it('cannot be closed by a swipe from the edge', async () => {
