@@ -48,6 +48,8 @@ describe('vloBanner', () => {
     ['a data address', 'data:text/html,<b>x</b>', false],
     ['an app scheme', 'weixin://dl/business', false],
     ['a relative path', '/pages/index/index', false],
+    ['a page behind a user name', 'https://shop.example.com@evil.example/sale', false],
+    ['a page behind a user name and password', 'https://user:secret@example.com/sale', false],
   ])('a slide linking %s opens it in the system browser: %s', async (_case, url, opens) => {
     const wrapper = await mountReady([{ src: '/a.png', url }])
     await tapSlide(wrapper, 0)
