@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeHttp, httpProvider, type FakeHttp, type FakeHttpAnswer } from '@/platform/http'
 import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
 import { createFakeRuntime, runtimeProvider } from '@/platform/runtime'
@@ -92,6 +93,16 @@ describe('home tab start', () => {
     await home.show()
     expect(http.requests.filter((r) => r.path === UNREAD)).toHaveLength(2)
     expect(http.requests.filter((r) => r.path === SECTIONS.hot[1])).toHaveLength(1)
+  })
+
+  it('asks for the unread mark on a show, not when the token changes', async () => {
+    serve()
+    await open()
+    useAppStore().updateToken('restored-token')
+    await flushPromises()
+    useAppStore().updateToken('')
+    await flushPromises()
+    expect(http.requests.filter((r) => r.path === UNREAD)).toHaveLength(1)
   })
 
   it('shows the empty shop and seckill texts and three spinners before the answers arrive', async () => {
