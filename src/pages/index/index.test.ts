@@ -78,6 +78,18 @@ afterEach(async () => {
   vi.useRealTimers()
 })
 
+describe('long answers', () => {
+  it('draws 10,000 hot and 10,000 recommended goods a step at a time, under 1,400 elements', async () => {
+    const many = (from: number) => Array.from({ length: 10_000 }, (_, i) => goods(from + i))
+    serve({ hot: ok(many(10_000)), recommended: ok({ data: many(20_000) }) })
+    await open()
+    await flushPromises()
+    expect(texts('.home-section-hot .home-goods-row-name')).toHaveLength(20)
+    expect(texts('.home-section-recommended .home-goods-row-name')[0]).toBe('商品20000')
+    expect(screen!.wrapper.element.querySelectorAll('*').length).toBeLessThan(1400)
+  })
+})
+
 describe('home tab start', () => {
   it('closes the splash screen and asks for the position once when it loads', async () => {
     serve()
