@@ -41,6 +41,10 @@ export interface MallBody {
 
 const isSeckill = (categoryId: number | string) => Number(categoryId) === SECKILL_LIST
 
+const CARD_TYPES: Record<number, CardType> = { [HOT_LIST]: CARD_HOT, [RECOMMENDED_LIST]: CARD_RECOMMENDED, [SECKILL_LIST]: CARD_SECKILL }
+/** The card kind of a list; class lists have none. */
+const cardType = (categoryId: number | string): CardType | undefined => CARD_TYPES[Number(categoryId)]
+
 /** One list body of the mall tab: its cards, pages, time slots and filters. */
 export function useMallBody(props: MallBodyProps, emitRefreshDone: () => void) {
   const store = useAppStore()
@@ -78,8 +82,6 @@ export function useMallBody(props: MallBodyProps, emitRefreshDone: () => void) {
     }
   }
 
-  const CARD_TYPES: Record<number, CardType> = { [HOT_LIST]: CARD_HOT, [RECOMMENDED_LIST]: CARD_RECOMMENDED, [SECKILL_LIST]: CARD_SECKILL }
-  const cardType = (categoryId: number | string): CardType | undefined => CARD_TYPES[Number(categoryId)]
 
   const chosenSlotText = () => seckillTimer.value.find((slot) => slot.active)?.text
 

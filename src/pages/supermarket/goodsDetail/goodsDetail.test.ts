@@ -15,7 +15,7 @@ describe('goods detail loading and prices', () => {
     { case: 'a refused answer', answer: refused('下架了'), query: { id: '2001' }, asked: 1 },
     { case: 'a transport failure', answer: { fail: 'offline' }, query: { id: '2001' }, asked: 1 },
     { case: 'an answer without a record', answer: ok(null), query: { id: '2001' }, asked: 1 },
-    { case: 'no id in the query', answer: ok(goodsRecord()), query: {}, asked: 0 },
+    { case: 'no id in the query', answer: ok(goodsRecord()), query: {} as Record<string, string>, asked: 0 },
   ])('toasts "没有商品数据" and goes back after $case', async ({ answer, query, asked }) => {
     await openGoods(layers, answer, query)
     expect(layers.dialog.texts).toContain('没有商品数据')
