@@ -108,12 +108,10 @@ export function useGoodsDetail() {
   }
 
   return {
-    record,
     goodsId,
     goods,
     pictures,
     options,
-    hasOptions,
     specId,
     specText,
     optionsLabel,

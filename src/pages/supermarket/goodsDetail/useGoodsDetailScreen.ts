@@ -71,7 +71,7 @@ export function useGoodsDetailScreen(elements: SectionElements) {
     coupons.manageDiscountGroup(info.coupon)
   })
   onShow(() => {
-    if (detail.goodsId.value || !detail.loading.value) void actions.getShopcartNum()
+    if (detail.goodsId.value) void actions.getShopcartNum()
   })
   onReady(measureAnchors)
   onPageScroll(({ scrollTop }) => strip.scrolled(scrollTop))
