@@ -7,7 +7,7 @@ import { onReset } from './db.ts'
  * reads. An order awaits payment until it is paid and then awaits shipment;
  * the seeded ones stand in the later states too.
  */
-export type OrderState = 'NOPAY' | 'WAITSEND' | 'WAITREC' | 'WAITCOMMENT' | 'FINISH' | 'REFUND'
+type OrderState = 'NOPAY' | 'WAITSEND' | 'WAITREC' | 'WAITCOMMENT' | 'FINISH' | 'REFUND'
 
 const STATE_TEXTS: Record<OrderState, string> = {
   NOPAY: '等待支付',
@@ -27,7 +27,7 @@ export interface DemoOrder {
 }
 
 /** What a new order is made of; prices are the back-end's own, never the app's. */
-export interface OrderDraft {
+interface OrderDraft {
   storeId: number
   lines: Array<{ goodsId: number; specId: number | ''; goodsSpec: string; price: string; count: number }>
   freight: string

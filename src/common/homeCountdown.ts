@@ -4,7 +4,7 @@ import { onHide, onLoad, onUnload } from '@/platform/screen'
 import { HOME_TAB } from './navigate'
 
 /** Seconds a success screen waits before it relaunches the home tab. */
-export const HOME_COUNTDOWN_SECONDS = 5
+const HOME_COUNTDOWN_SECONDS = 5
 const TICK_MS = 1000
 
 /**

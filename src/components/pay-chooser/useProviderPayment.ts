@@ -15,7 +15,7 @@ export const ALIPAY_TILE = 1
 export type PayTile = typeof WECHAT_TILE | typeof ALIPAY_TILE
 
 /** How long after a failed payment the kept order info may be reused, and the button shows its cross. */
-export const REPAY_DELAY_MS = 1000
+const REPAY_DELAY_MS = 1000
 
 const BUTTON_TEXT: SaveState = -1
 const BUTTON_FAILED: SaveState = 0
@@ -23,7 +23,7 @@ const BUTTON_DONE: SaveState = 1
 const BUTTON_WORKING: SaveState = 2
 
 /** A provider the bridge offers, as the chooser knows it. */
-export interface PaymentProviderEntry {
+interface PaymentProviderEntry {
   name: '微信' | '支付宝'
   id: string
   loading: false
