@@ -112,7 +112,6 @@ export function useProviderPayment(options: ProviderPaymentOptions) {
       setButton(BUTTON_FAILED)
       readyToRePay()
     }
-    trading.value = false
     chooserShown.value = false
   }
 
@@ -123,7 +122,6 @@ export function useProviderPayment(options: ProviderPaymentOptions) {
     if (isRefused(outcome)) {
       alert('获取订单信息失败')
       setButton(BUTTON_TEXT)
-      trading.value = false
       return
     }
     orderInfo = outcome.data
@@ -150,7 +148,7 @@ export function useProviderPayment(options: ProviderPaymentOptions) {
       if (orderNo === undefined) return
       await thirdPartPayInit(method, orderNo, provider)
     } finally {
-      // Every way out of a failed step leaves the chooser open and takes the blocker away.
+      // Every way out ends paying and takes the blocker away; only a finished payment closes the chooser.
       trading.value = false
     }
   }
