@@ -9,9 +9,9 @@ import { paymentProvider } from '@/platform/payment'
 import { CANCELED, PAID, createFakePayment, failed, type FakePayment } from '@/platform/payment.fake'
 import { useAppStore } from '@/store'
 import payChooser from './pay-chooser.vue'
-import { useProviderPayment, type OrderStep, type PayTile, type ProviderPaymentOptions } from './useProviderPayment'
+import { useThirdPartPay, type OrderStep, type PayTile, type ThirdPartPayOptions } from './useThirdPartPay'
 
-const MALL: ProviderPaymentOptions = {
+const MALL: ThirdPartPayOptions = {
   methods: { wechat: 'wxpay', alipay: 'alipay_pc' },
   orderInfoRequest: { path: '/api/order/pay', fields: (method, orderNo) => ({ payment_name: method, order_no: orderNo }) },
   successPage: 'pages/supermarket/success/success',
@@ -19,7 +19,7 @@ const MALL: ProviderPaymentOptions = {
   buttonStates: true,
 }
 
-const FREIGHT: ProviderPaymentOptions = {
+const FREIGHT: ThirdPartPayOptions = {
   methods: { wechat: 'wxpay', alipay: 'alipay' },
   orderInfoRequest: { path: '/api/ApiSeller/shippingPay/index', fields: (method, orderNo) => ({ payment_name: method, order_sn: orderNo }) },
   successPage: 'pages/main/trucksOrderSuccess/trucksOrderSuccess',
@@ -62,11 +62,11 @@ afterEach(() => {
 })
 
 /** A paying screen as order confirmation builds it: a submit button, the chooser, an order step. */
-function payingScreen(options: ProviderPaymentOptions, orderStep: OrderStep = async () => ORDER_NO) {
+function payingScreen(options: ThirdPartPayOptions, orderStep: OrderStep = async () => ORDER_NO) {
   const step = vi.fn(orderStep)
   const Screen = defineComponent({
     setup() {
-      const pay = useProviderPayment(options)
+      const pay = useThirdPartPay(options)
       void pay.getPaymentProvider()
       return () =>
         h('div', [

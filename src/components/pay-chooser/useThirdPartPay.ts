@@ -7,7 +7,7 @@ import { payment } from '@/platform/payment'
 import type { SaveState } from '@/components/vlo-button/types'
 import { useAppStore } from '@/store'
 
-const logger = createLogger('components/pay-chooser/useProviderPayment.ts')
+const logger = createLogger('components/pay-chooser/useThirdPartPay.ts')
 
 /** The chooser's tiles: WeChat Pay first, Alipay last. */
 export const WECHAT_TILE = 0
@@ -31,7 +31,7 @@ interface PaymentProviderEntry {
 
 const KNOWN_PROVIDERS: Record<string, PaymentProviderEntry['name']> = { wxpay: '微信', alipay: '支付宝' }
 
-export interface ProviderPaymentOptions {
+export interface ThirdPartPayOptions {
   /** The back-end's method names of the two tiles. */
   methods: { wechat: string; alipay: string }
   /** The back-end call that answers a provider's order info for a method and an order number. */
@@ -52,7 +52,7 @@ export type OrderStep = (method: string) => Promise<string | undefined>
  * providers the bridge offers, the order-info request, the payment itself and
  * what follows its success, failure or cancel.
  */
-export function useProviderPayment(options: ProviderPaymentOptions) {
+export function useThirdPartPay(options: ThirdPartPayOptions) {
   const store = useAppStore()
 
   const providerList = ref<PaymentProviderEntry[]>([])
