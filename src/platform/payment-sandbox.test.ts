@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createFakeHttp, httpProvider, type FakeHttp } from './http'
 import { payment, type PaymentResult } from './payment'
@@ -6,9 +6,6 @@ import { payment, type PaymentResult } from './payment'
 const INFO = { pay_id: 'p-1', order_no: 'VL1', payment_name: 'wxpay', amount: '29.30' }
 
 let http: FakeHttp
-
-// The sheet loads on first use; loading it once here keeps that out of every test's waiting.
-beforeAll(() => import('./payment-sandbox'))
 
 beforeEach(() => {
   http = createFakeHttp().on('POST', '/sandbox/pay/paid', { body: { code: 200, msg: '支付成功', data: null } })

@@ -1,4 +1,5 @@
 import { createProvider } from './provider'
+import { paySandboxed } from './payment-sandbox'
 
 /**
  * The phone's payment bridge: which payment providers it offers, and one
@@ -22,18 +23,15 @@ export interface PaymentBridge {
   requestPayment(request: PaymentRequest): Promise<PaymentResult>
 }
 
-/** The browser has no WeChat Pay or Alipay: both are offered, and paying opens the sandbox sheet. */
+/**
+ * The browser has no WeChat Pay or Alipay: both are offered, and paying opens
+ * the sandbox sheet. Only paying screens use this layer, so the sheet comes
+ * in their chunks and is there before the first payment.
+ */
 function browserPayment(): PaymentBridge {
   return {
     getProviders: async () => ({ ok: true, providers: ['wxpay', 'alipay'] }),
-    async requestPayment(request) {
-      try {
-        const { paySandboxed } = await import('./payment-sandbox')
-        return await paySandboxed(request)
-      } catch (error) {
-        return { ok: false, errMsg: `requestPayment:fail ${error instanceof Error ? error.message : String(error)}` }
-      }
-    },
+    requestPayment: paySandboxed,
   }
 }
 
