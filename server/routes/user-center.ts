@@ -18,13 +18,12 @@ interface CouponRow {
 }
 
 /** What the user centre counts for each seeded account; other accounts have nothing. Orders are counted from the orders store. */
-const SEED: Record<number, { coupons: CouponRow[]; cart: number }> = {
+const SEED: Record<number, { coupons: CouponRow[] }> = {
   10001: {
     coupons: [
       { coupon: { type: 0, money: '10', condition: '99', cat_code: 'VL2021030101', use_start_time: '2021-03-01', use_end_time: '2021-06-30' } },
       { coupon: { type: 1, money: '5', cat_code: 'VL2021030102', cat_name: '生鲜果蔬', use_start_time: '2021-03-01', use_end_time: '2021-04-30' } },
     ],
-    cart: 3,
   },
 }
 
@@ -73,12 +72,6 @@ const routes: Route[] = [
     path: '/api/user/get_coupon',
     auth: true,
     handle: ({ user }) => ok(structuredClone(seeded(user)?.coupons ?? [])),
-  },
-  {
-    method: 'GET',
-    path: '/api/cart/get_cart_count',
-    auth: true,
-    handle: ({ user }) => ok(seeded(user)?.cart ?? 0),
   },
   {
     method: 'POST',
