@@ -12,13 +12,13 @@ const card = {
 
 const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) => b.textContent?.includes(text))!
 
-/** The sandbox sheet, once its dialog code has loaded. */
+/** The sandbox sheet, once its dialog code has loaded (slow on a cold transform). */
 const shown = () =>
   vi.waitFor(() => {
     const sheet = document.querySelector('.van-dialog')
     if (!sheet) throw new Error('not shown yet')
     return sheet
-  })
+  }, { timeout: 5000 })
 
 afterEach(() => {
   document.body.innerHTML = ''
