@@ -5,8 +5,18 @@ import { DEMO_PHONE, resetAll, users, type DemoUser } from '../db.ts'
 import { fansOf, followedShops } from '../follows.ts'
 import routes from './shops.ts'
 
+interface ShopAnswer {
+  code: number
+  msg: string
+  data: {
+    store_info: Record<string, unknown> | never[]
+    user_info: { is_del: number }
+    store_list: Array<{ id: number; fans_amount: number }>
+  }
+}
+
 const call = async (path: string, user: DemoUser, body: Record<string, unknown>) =>
-  (await callRoute(routes, 'POST' as Route['method'], path, body, user)) as { code: number; msg: string; data: any }
+  (await callRoute(routes, 'POST' as Route['method'], path, body, user)) as ShopAnswer
 
 const header = (user: DemoUser, store_id: unknown) => call('/api/Wxapp/store/getwhetherandstoreinfo', user, { store_id })
 const follow = (user: DemoUser, store_id: unknown, is_del: unknown) =>

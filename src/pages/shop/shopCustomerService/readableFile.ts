@@ -1,4 +1,5 @@
 import { fileKeeper } from '@/platform/file-keeper'
+import type { ChatMessageContent } from '@/store'
 
 /**
  * Whether this device can open a file path of a message: web and picture
@@ -14,3 +15,30 @@ export function isReadableHere(path: unknown): path is string {
 /** An address a download may be asked from: web addresses and the app's own paths. */
 export const isDownloadable = (address: unknown): address is string =>
   typeof address === 'string' && (/^https?:\/\//i.test(address) || /^\/(?!\/)/.test(address))
+
+/**
+ * Opens the file of a voice or picture message. The user's own file, or one
+ * downloaded before, opens from `local` when this device can read it;
+ * otherwise it is downloaded from `remote` and kept in the message (a
+ * received one then counts as downloaded). A failed download does nothing.
+ */
+export async function openMessageFile(
+  message: ChatMessageContent,
+  local: 'localPath' | 'content',
+  remote: 'remoteUrl' | 'imageUri',
+  open: (path: string) => void,
+) {
+  const own = Number(message.user?.from) !== 1
+  const kept = message[local]
+  if ((own || Number(message.isDownLoad) === 1) && isReadableHere(kept)) {
+    open(kept)
+    return
+  }
+  const address = message[remote]
+  if (!isDownloadable(address)) return
+  const downloaded = await fileKeeper().download(address)
+  if (!downloaded) return
+  message[local] = downloaded
+  if (!own) message.isDownLoad = 1
+  open(downloaded)
+}

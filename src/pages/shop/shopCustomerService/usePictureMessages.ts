@@ -1,7 +1,6 @@
 import { createLogger } from '@/common/logger'
 import type { LocalFile } from '@/platform/transfer'
 import { alert } from '@/common'
-import { fileKeeper } from '@/platform/file-keeper'
 import { imagePicker, type ImageSource } from '@/platform/image-picker'
 import { imageTools } from '@/platform/image-tools'
 import { imageViewer } from '@/platform/image-viewer'
@@ -10,7 +9,7 @@ import { StorageKey } from '@/app/keys'
 import type { ChatMessageContent } from '@/store'
 import type { ChatMessage } from '@/types/chat'
 import { makePictureMessage, type MessageFrame } from './chatMessages'
-import { isDownloadable, isReadableHere } from './readableFile'
+import { openMessageFile } from './readableFile'
 
 const logger = createLogger('pages/shop/shopCustomerService')
 
@@ -69,19 +68,7 @@ export function usePictureMessages({ frame, uploadForAddress, sendRongCloud, kee
   }
 
   /** Opens a picture, downloading it first when this device has no readable copy. */
-  async function prev(message: ChatMessageContent) {
-    const own = Number(message.user?.from) !== 1
-    if ((own || Number(message.isDownLoad) === 1) && isReadableHere(message.content)) {
-      imageViewer().preview({ urls: [message.content] })
-      return
-    }
-    if (!isDownloadable(message.imageUri)) return
-    const kept = await fileKeeper().download(message.imageUri)
-    if (!kept) return
-    message.content = kept
-    if (!own) message.isDownLoad = 1
-    imageViewer().preview({ urls: [kept] })
-  }
+  const prev = (message: ChatMessageContent) => openMessageFile(message, 'content', 'imageUri', (path) => imageViewer().preview({ urls: [path] }))
 
   return { sendImage, prev }
 }

@@ -10,7 +10,7 @@ import { StorageKey } from '@/app/keys'
 import type { ChatMessageContent } from '@/store'
 import type { ChatMessage } from '@/types/chat'
 import { makeVoiceMessage, type MessageFrame } from './chatMessages'
-import { isDownloadable, isReadableHere } from './readableFile'
+import { openMessageFile } from './readableFile'
 
 const logger = createLogger('pages/shop/shopCustomerService')
 
@@ -135,20 +135,7 @@ export function useVoiceMessages({ frame, later, uploadForAddress, sendRongCloud
   }
 
   /** Plays a voice message, downloading it first when this device has no readable copy. */
-  async function playVoice(message: ChatMessageContent) {
-    const own = Number(message.user?.from) !== 1
-    const local = message.localPath
-    if ((own || Number(message.isDownLoad) === 1) && isReadableHere(local)) {
-      audioPlayer().play(local)
-      return
-    }
-    if (!isDownloadable(message.remoteUrl)) return
-    const kept = await fileKeeper().download(message.remoteUrl)
-    if (!kept) return
-    message.localPath = kept
-    if (!own) message.isDownLoad = 1
-    audioPlayer().play(kept)
-  }
+  const playVoice = (message: ChatMessageContent) => openMessageFile(message, 'localPath', 'remoteUrl', (path) => audioPlayer().play(path))
 
   return { voice, voiceStart, voiceIng, voiceEnd, dropRecording, playVoice }
 }
