@@ -224,6 +224,7 @@ describe('shop chat', () => {
       layers.store.updateRongCloudMessageStorage({ targetId: TARGET, messageGroup: { id: 1000 + i, status: 0, content: `m${i}`, user: { from: i % 2 } } })
     }
     const chat = await openChat()
+    await wait(100)
     expect(chat.wrapper.findAll('.chat-row')).toHaveLength(50)
     expect(chat.wrapper.find('.chat-row').text()).toContain('m150')
     await chat.wrapper.get('.chat-list').trigger('scroll')
