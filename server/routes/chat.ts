@@ -8,7 +8,7 @@ export const VOICE_CLIP_SECONDS = 2
 const SAMPLE_RATE = 8000
 
 /** A mono 16-bit WAV file of two soft tones, one after the other. */
-export function chime(seconds = VOICE_CLIP_SECONDS): Buffer {
+function chime(seconds = VOICE_CLIP_SECONDS): Buffer {
   const samples = SAMPLE_RATE * seconds
   const wav = Buffer.alloc(44 + samples * 2)
   wav.write('RIFF', 0, 'latin1')
