@@ -1,12 +1,11 @@
 /** The kinds of chat messages, the `status` of a `ChatMessage`. */
 export const MessageKind = { TEXT: 0, VOICE: 1, PICTURE: 2, GOODS_LINK: 3 } as const
-export type MessageKindValue = (typeof MessageKind)[keyof typeof MessageKind]
 
 /** The RongCloud message type that carries each kind, by `status`. */
 export const messageType = ['RC:TxtMsg', 'RC:HQVCMsg', 'RC:ImgMsg', 'RC:ImgTextMsg'] as const
 
 /** 0 the message is the user's own, 1 it comes from the other side. */
-export type SenderSide = 0 | 1
+type SenderSide = 0 | 1
 
 export interface ChatSenderRecord {
   /** Address of the sender's picture. */

@@ -8,14 +8,5 @@ export interface ShopCardInfo {
   shopStatus?: number | string
 }
 
-/** `store_info` of the shop header answer. */
-export interface StoreHeaderInfo {
-  store_id: number | string
-  store_logo?: string
-  store_name?: string
-  fans?: number | string
-  sort?: number | string
-}
-
 /** 1 the user follows the shop, 0 not. */
 export type FollowFlag = 0 | 1

@@ -13,7 +13,7 @@ export const safePicture = (address: unknown): string | undefined => {
 }
 
 /** The largest side of a picture bubble, px. */
-export const BUBBLE_MAX_PX = 180
+const BUBBLE_MAX_PX = 180
 
 /** A picture fitted into 180 × 180 px, keeping its shape; smaller pictures keep their own size. */
 export function bubbleSize(width: number | undefined, height: number | undefined): { width: number; height: number } | undefined {

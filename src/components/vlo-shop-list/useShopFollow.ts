@@ -5,11 +5,11 @@ import { useAppStore } from '@/store'
 import type { FollowFlag, ShopCardInfo } from '@/types/shop'
 
 /** The card takes over its properties this long after it is placed, ms. */
-export const TAKE_OVER_DELAY_MS = 100
+const TAKE_OVER_DELAY_MS = 100
 
-export const shopFrontPath = (storeId: number | string) => `/pages/shop/shopNavigator/shopNavigator?id=${encodeURIComponent(String(storeId))}`
+const shopFrontPath = (storeId: number | string) => `/pages/shop/shopNavigator/shopNavigator?id=${encodeURIComponent(String(storeId))}`
 
-export interface ShopCardProps {
+interface ShopCardProps {
   shopDetail?: ShopCardInfo
   isFollow?: number
   isInStore?: boolean

@@ -52,7 +52,7 @@ export const shopServiceReply: ReplyScript = {
 }
 
 /** The welcome of the platform's own shop on a user's first connection. */
-export const shopWelcome: WelcomeScript = {
+const shopWelcome: WelcomeScript = {
   targetId: OWN_SHOP.targetId,
   delay: 800,
   messageType: 'RC:TxtMsg',
@@ -71,7 +71,7 @@ export const shopWelcome: WelcomeScript = {
 
 /** The demo keeps each user's conversations in storage of its own, so a reload keeps them. */
 const KEEPER_PREFIX = 'rongcloud-demo:'
-export const storageKeeper = (area: KeyValueStorage): ConversationKeeper => ({
+const storageKeeper = (area: KeyValueStorage): ConversationKeeper => ({
   load: (userId) => {
     const kept = area.getNow<RongCloudConversation[]>(KEEPER_PREFIX + userId)
     return Array.isArray(kept) ? kept : undefined

@@ -84,7 +84,7 @@ export const goodsIdOf = (url: unknown) => {
 }
 
 /** The members of a kept message the screen reads, whatever shape it arrived in. */
-export interface MessageView {
+interface MessageView {
   status: number
   /** 0 own, 1 the other side's. */
   from: 0 | 1
@@ -121,7 +121,7 @@ export function viewOf(message: ChatMessageContent): MessageView {
 }
 
 /** Messages more than this far apart (ms) get a time row between them. */
-export const TIME_ROW_GAP_MS = 120_000
+const TIME_ROW_GAP_MS = 120_000
 
 /** Whether the message at `index` starts with a time row: the first does, and any more than 2 minutes after the one before. */
 export function hasTimeRow(times: ReadonlyArray<number | undefined>, index: number): boolean {

@@ -1,7 +1,7 @@
 import { computed, ref, watch, type Ref } from 'vue'
 
 /** How many messages the list draws at first, and how many more each time the user reaches its top. */
-export const WINDOW_STEP = 50
+const WINDOW_STEP = 50
 
 /**
  * The newest messages of a long list: the newest 50 at first, the earlier

@@ -14,12 +14,12 @@ import { openMessageFile } from './readableFile'
 const logger = createLogger('pages/shop/shopCustomerService')
 
 /** The largest picture the chat sends, bytes. */
-export const MAX_PICTURE_BYTES = 10_485_760
+const MAX_PICTURE_BYTES = 10_485_760
 /** The thumbnail sent inside the message: 10 % of each side, JPEG quality 80. */
 const THUMBNAIL_SCALE = 0.1
 const THUMBNAIL_QUALITY = 80
 
-export interface PictureDeps {
+interface PictureDeps {
   frame: () => MessageFrame
   uploadForAddress: (file: LocalFile, key: string, tokenKey: string, kind: typeof FileType.IMAGE) => Promise<string | undefined>
   sendRongCloud: (message: ChatMessage) => Promise<void>

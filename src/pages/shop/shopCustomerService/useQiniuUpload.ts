@@ -8,7 +8,7 @@ import { storage } from '@/platform/storage'
 
 const logger = createLogger('pages/shop/shopCustomerService')
 
-export interface UploadEntry {
+interface UploadEntry {
   id: string
   pgs: number | ''
   fail: boolean

@@ -14,21 +14,21 @@ import { openMessageFile } from './readableFile'
 
 const logger = createLogger('pages/shop/shopCustomerService')
 
-export const HINT_SLIDE_UP = '手指上滑 取消发送'
-export const HINT_RELEASE = '松开手指 取消发送'
+const HINT_SLIDE_UP = '手指上滑 取消发送'
+const HINT_RELEASE = '松开手指 取消发送'
 /** A finger this far above where it started (rpx) cancels the recording on release. */
-export const CANCEL_RISE_RPX = 70
+const CANCEL_RISE_RPX = 70
 /** The recorder's own limit, ms; the "开始说话" toast stays as long. */
-export const RECORDING_LIMIT_MS = 60_000
+const RECORDING_LIMIT_MS = 60_000
 /** Recordings shorter than this (seconds, rounded up) are not sent. */
-export const SHORTEST_SECONDS = 2
+const SHORTEST_SECONDS = 2
 /** After the release: the recording's path is awaited this long, then its length this much longer, ms. */
 const PATH_WAIT_MS = 200
 const LENGTH_WAIT_MS = 100
 
 const rpxToPx = (rpx: number) => (rpx * (document.getElementById('app')?.clientWidth || window.innerWidth)) / 750
 
-export interface VoiceDeps {
+interface VoiceDeps {
   frame: () => MessageFrame
   later: (ms: number, work: () => void) => void
   uploadForAddress: (path: string, key: string, tokenKey: string, kind: typeof FileType.FILE) => Promise<string | undefined>

@@ -9,7 +9,7 @@ import { MessageKind } from '@/types/chat'
 const logger = createLogger('pages/shop/shopMessageLists')
 
 /** One conversation as its row shows it. */
-export interface ConversationRow {
+interface ConversationRow {
   /** The latest message's time, ms. */
   id: number | undefined
   targetId: string
