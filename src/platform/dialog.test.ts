@@ -26,6 +26,21 @@ describe('the browser dialogs', () => {
     expect(document.body.textContent).not.toContain('已复制')
   })
 
+  it('shows a picture toast for its duration until hidden, and hiding leaves the waiting indicator alone', async () => {
+    vi.useFakeTimers()
+    dialog().toast('开始说话', { image: '/static/images/chat/voicing.png', duration: 60_000 })
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(document.body.querySelector('.van-toast img')?.getAttribute('src')).toBe('/static/images/chat/voicing.png')
+    dialog().hideToast()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(document.body.textContent).not.toContain('开始说话')
+
+    dialog().showLoading('提交中')
+    dialog().hideToast()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(document.body.textContent).toContain('提交中')
+  })
+
   it.each([
     ['确定', true],
     ['取消', false],
