@@ -1,5 +1,5 @@
 import { shallowReactive, toRaw } from 'vue'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 import { ConversationType, rongCloud } from '@/platform/rongcloud'
 import { useAppStore, type ChatMessageContent } from '@/store'
 import { MessageKind, messageType, type ChatMessage } from '@/types/chat'

@@ -1,6 +1,5 @@
-import { createLogger } from '@/common/logger'
 import type { LocalFile } from '@/platform/transfer'
-import { alert } from '@/common'
+import { alert, createLogger } from '@/common'
 import { imagePicker, type ImageSource } from '@/platform/image-picker'
 import { imageTools } from '@/platform/image-tools'
 import { imageViewer } from '@/platform/image-viewer'

@@ -1,7 +1,5 @@
 import { reactive } from 'vue'
-import { fetchQiNiu, isRecord, isUploadFailure, textOf } from '@/common'
-import { createLogger } from '@/common/logger'
-import { alert } from '@/common'
+import { alert, createLogger, fetchQiNiu, isRecord, isUploadFailure, textOf } from '@/common'
 import type { LocalFile } from '@/platform/transfer'
 import { rongCloud, type FileTypeValue } from '@/platform/rongcloud'
 import { storage } from '@/platform/storage'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 import { audioPlayer, audioRecorder, isRecordFailure, type Recording } from '@/platform/audio'
 import { dialog } from '@/platform/dialog'
 import { fileKeeper } from '@/platform/file-keeper'

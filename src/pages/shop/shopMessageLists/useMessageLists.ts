@@ -1,6 +1,5 @@
 import { ref, watch } from 'vue'
-import { inpageNaviTo, isRecord, textOf } from '@/common'
-import { createLogger } from '@/common/logger'
+import { createLogger, inpageNaviTo, isRecord, textOf } from '@/common'
 import { ConversationType, rongCloud } from '@/platform/rongcloud'
 import { onReady } from '@/platform/screen'
 import { useAppStore, type Conversation } from '@/store'
