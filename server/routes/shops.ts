@@ -13,7 +13,7 @@ import { text } from '../read.ts'
 const OWN_SHOP_ID = 101
 
 /** A shop's `sort`: 0 for the platform's own shop, non-zero for a settled one (shop lists answer it too). */
-export const shopSort = (shop: CatalogueShop) => (shop.id === OWN_SHOP_ID ? 0 : 1)
+const shopSort = (shop: CatalogueShop) => (shop.id === OWN_SHOP_ID ? 0 : 1)
 
 const shopOf = (id: unknown) => shops.find((shop) => String(shop.id) === text(id))
 

@@ -59,7 +59,7 @@ export function withSender(message: Pick<RongCloudMessage, 'messageDirection' | 
  * Downloads belong to the device that made them: a restored received voice
  * or picture message is downloaded again on its next tap.
  */
-export function withoutDownloads(history: MessageHistoryEntry[]): MessageHistoryEntry[] {
+function withoutDownloads(history: MessageHistoryEntry[]): MessageHistoryEntry[] {
   for (const entry of history) {
     for (const message of Array.isArray(entry?.messageGroup) ? entry.messageGroup : []) {
       if (!isRecord(message) || !isRecord(message.user) || Number(message.user.from) !== 1) continue

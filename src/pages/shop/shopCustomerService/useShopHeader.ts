@@ -4,7 +4,7 @@ import { useAppStore } from '@/store'
 import type { FollowFlag, ShopCardInfo } from '@/types/shop'
 
 /** The shop card's record and follow flag of a shop header answer; undefined when it names no shop. */
-export function readShopHeader(answer: unknown): { shop: ShopCardInfo; follow: FollowFlag } | undefined {
+function readShopHeader(answer: unknown): { shop: ShopCardInfo; follow: FollowFlag } | undefined {
   const data = isRecord(answer) ? answer.data : undefined
   if (!isRecord(data) || !isRecord(data.store_info) || !isId(data.store_info.store_id)) return undefined
   const info = data.store_info
