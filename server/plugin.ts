@@ -28,13 +28,19 @@ function control(path: string, body: Record<string, unknown>): DemoAnswer {
   }
   if (path === '/__demo/fault') {
     const set = setFault(body as Partial<Fault>)
-    return set ? { json: { ok: true } } : { status: 400, json: { ok: false, msg: 'path and mode (fail, late, garbage, refuse, drop) needed' } }
+    return set ? { json: { ok: true } } : { status: 400, json: { ok: false, msg: 'path and mode (fail, late, garbage, refuse, drop, cut) needed' } }
   }
   if (path === '/__demo/faults/clear') {
     clearFaults()
     return { json: { ok: true } }
   }
   return { status: 404, json: { ok: false } }
+}
+
+/** Starts an answer and breaks it off, so the request fails once it has begun to answer. */
+function cutShort(res: ServerResponse) {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' })
+  res.write('{"code":200,', () => res.destroy())
 }
 
 /** Answers one request, or hands it on to Vite when no demo call matches. */
@@ -48,6 +54,7 @@ export async function handle(req: IncomingMessage, res: ServerResponse, next: Ne
     const fault = takeFault(request.path)
     if (fault) {
       if (fault.mode === 'drop') return void res.destroy()
+      if (fault.mode === 'cut') return void cutShort(res)
       const faulty = faultAnswer(fault)
       if (faulty) return send(res, faulty)
       await sleep(fault.delay ?? 3000)

@@ -104,7 +104,8 @@ export interface DriverApplicationData {
   idcard_img_positive: DriverFieldValue
   idcard_img_reverse: DriverFieldValue
   driver_img_positive: DriverFieldValue
-  vehicle_img: DriverFieldValue
+  /** The vehicle photos' addresses. */
+  vehicle_img: string[] | null
 }
 
 export type DriverPictureMember =
@@ -133,7 +134,7 @@ export type DriverSettledStep = {
   licenseType?: DriverFieldValue
   type?: DriverFieldValue
   spc?: DriverFieldValue
-} & { [K in DriverPictureMember]?: DriverFieldValue } & { [extra: string]: unknown }
+} & { [K in Exclude<DriverPictureMember, 'vehicle_img'>]?: DriverFieldValue } & { vehicle_img?: string[] | null } & { [extra: string]: unknown }
 
 export interface UserLocation {
   lat: number | null
