@@ -9,7 +9,7 @@ import {
   type VoiceMessage,
 } from '@/types/chat'
 import type { ShopCardInfo } from '@/types/shop'
-import { safePicture } from '@/components/vlo-message-image/picture'
+import { safePicture } from '@/components/shared/safePicture'
 
 /** A shop chat target: "store_" and the shop's digits. */
 const SHOP_TARGET = /^store_(\d+)$/
