@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createFakeRecorder, createFakePlayer } from '@/platform/audio.fake'
 import { audioPlayerProvider, audioRecorderProvider } from '@/platform/audio'
@@ -82,9 +82,20 @@ export async function chatLayers() {
   return { ...layers, sent, store: useAppStore() }
 }
 
-export function resetChatLayers() {
-  for (const provider of providers) provider.reset()
-  vi.useRealTimers()
+export type ChatLayers = Awaited<ReturnType<typeof chatLayers>>
+
+/** Fresh chat layers for every test of the calling file; read them through the returned getter. */
+export function useChatLayers(): () => ChatLayers {
+  let layers: ChatLayers | undefined
+  beforeEach(async () => {
+    layers = await chatLayers()
+  })
+  afterEach(() => {
+    layers?.client.dispose()
+    for (const provider of providers) provider.reset()
+    vi.useRealTimers()
+  })
+  return () => layers!
 }
 
 export const wait = (ms = 0) => vi.advanceTimersByTimeAsync(ms)

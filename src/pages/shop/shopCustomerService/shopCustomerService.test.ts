@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeImage } from '@/platform/image-picker'
-import { HEADER_PATH, IDENTITY, TARGET, chatLayers, headerAnswer, openChat, resetChatLayers, wait } from './chat.fixture'
+import { HEADER_PATH, IDENTITY, TARGET, headerAnswer, openChat, useChatLayers, wait, type ChatLayers } from './chat.fixture'
 
-let layers: Awaited<ReturnType<typeof chatLayers>>
-beforeEach(async () => {
-  layers = await chatLayers()
-})
-afterEach(() => {
-  layers.client.dispose()
-  resetChatLayers()
+const current = useChatLayers()
+let layers: ChatLayers
+beforeEach(() => {
+  layers = current()
 })
 
 const kept = () => layers.store.rongCloudMessageStorage.find((entry) => entry.targetId === TARGET)?.messageGroup ?? []

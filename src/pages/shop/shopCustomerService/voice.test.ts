@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { TARGET, chatLayers, openChat, resetChatLayers, wait } from './chat.fixture'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { TARGET, openChat, useChatLayers, wait, type ChatLayers } from './chat.fixture'
 
-let layers: Awaited<ReturnType<typeof chatLayers>>
-beforeEach(async () => {
-  layers = await chatLayers()
-})
-afterEach(() => {
-  layers.client.dispose()
-  resetChatLayers()
+const current = useChatLayers()
+let layers: ChatLayers
+beforeEach(() => {
+  layers = current()
 })
 
 type Chat = Awaited<ReturnType<typeof openChat>>
