@@ -5,6 +5,9 @@ import config from '../playwright.config'
 import { HOME, loginRecord, openCentre, screen, seedOnce, signIn } from './support'
 
 const LIST = 'pages/shop/shopMessageLists/shopMessageLists'
+const GOODS_DETAIL = 'pages/supermarket/goodsDetail/goodsDetail'
+/** A hot goods of the platform's own shop. */
+const DEMO_GOODS = 'Varlo 演示商品 多规格礼盒'
 const CHAT = 'pages/shop/shopCustomerService/shopCustomerService'
 const PICTURE = fileURLToPath(new URL('../src/static/images/default.png', import.meta.url))
 
@@ -93,4 +96,34 @@ test('a new user gets the own shop welcome, chats in text, voice and pictures, a
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await page.locator('.van-image-preview').tap()
   await expect(page.locator('.van-image-preview')).toBeHidden()
+})
+
+test('from goods detail the user asks the shop about the goods, sends its link and opens it again', async ({ page, request }) => {
+  await startWithChat(page, request)
+  await page.locator('.home-section-hot .home-goods-row', { hasText: DEMO_GOODS }).click()
+  const detail = screen(page, GOODS_DETAIL)
+  await expect(detail.locator('.goods-detail-name')).toHaveText(DEMO_GOODS)
+  await detail.getByRole('button', { name: '客服' }).click()
+
+  const chat = screen(page, CHAT)
+  const card = chat.locator('.chat-goods')
+  await expect(card).toContainText(DEMO_GOODS)
+  await expect(card).toContainText('¥128.00')
+  await expect(chat.locator('.vlo-shop-list')).toContainText('Varlo自营店')
+
+  await chat.getByLabel('输入消息').fill('这个礼盒今天能发货吗')
+  await chat.getByLabel('输入消息').press('Enter')
+  await expect(chat.locator('.chat-row--own').last()).toContainText('这个礼盒今天能发货吗')
+  await expect(chat.locator('.chat-row--other').last()).toContainText('消息已收到')
+
+  await card.getByRole('button', { name: '发送商品' }).click()
+  await expect(card).toHaveCount(0)
+  const link = chat.locator('.chat-row--own .chat-bubble--goods')
+  await expect(link).toContainText(DEMO_GOODS)
+  await expect(link).toContainText('¥128.00')
+  await expect(chat.locator('.chat-row--other').last()).toContainText(`您咨询的「${DEMO_GOODS}」有货`)
+
+  await link.click()
+  await expect(detail).toHaveCount(2)
+  await expect(detail.last().locator('.goods-detail-name')).toHaveText(DEMO_GOODS)
 })
