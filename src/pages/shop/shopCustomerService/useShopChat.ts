@@ -6,7 +6,8 @@ import { onHide, onLoad, onReady, onShow, onUnload, type ScreenQuery } from '@/p
 import { storage } from '@/platform/storage'
 import { useAppStore, type ChatMessageContent } from '@/store'
 import { emojiEntries, emojiText, placeholderOf, withoutLastCharacter, type EmojiEntry } from './emoji'
-import { goodsIdOf, makeGoodsLink, makeTextMessage, shopIdOf, type GoodsDetail, type MessageFrame } from './chatMessages'
+import { goodsIdOf, makeGoodsLink, makeTextMessage, shopIdOf, viewOf, type GoodsDetail, type MessageFrame } from './chatMessages'
+import { MessageKind } from '@/types/chat'
 import { useChatPanels } from './useChatPanels'
 import { useChatSender } from './useChatSender'
 import { usePictureMessages } from './usePictureMessages'
@@ -123,9 +124,15 @@ export function useShopChat() {
   const selectEmoji = (entry: EmojiEntry) => (content.value += placeholderOf(entry))
   const deleteWord = () => (content.value = withoutLastCharacter(content.value))
 
-  function openGoods(url: unknown) {
-    const id = goodsIdOf(url)
-    if (id) inpageNaviTo(`/pages/supermarket/goodsDetail/goodsDetail?id=${id}`)
+  /** A tap on a bubble: a recording plays, a picture opens, a goods link opens its goods detail. */
+  function openMessage(message: ChatMessageContent) {
+    const status = viewOf(message).status
+    if (status === MessageKind.VOICE) void voice.playVoice(message)
+    else if (status === MessageKind.PICTURE) void pictures.prev(message)
+    else if (status === MessageKind.GOODS_LINK) {
+      const id = goodsIdOf(message.url)
+      if (id) inpageNaviTo(`/pages/supermarket/goodsDetail/goodsDetail?id=${id}`)
+    }
   }
 
   function focusTextarea() {
@@ -151,7 +158,7 @@ export function useShopChat() {
     sendLink,
     selectEmoji,
     deleteWord,
-    openGoods,
+    openMessage,
     focusTextarea,
   }
 }
