@@ -1,4 +1,4 @@
-import { goods } from './catalogue.ts'
+import { goodsClasses } from './catalogue.ts'
 import type { GoodsClassNode } from '../src/types/store.ts'
 
 /**
@@ -7,10 +7,7 @@ import type { GoodsClassNode } from '../src/types/store.ts'
  * classes of its own, so a choice can end on an empty column.
  */
 
-/** Names of the catalogue's classes, by class id. */
-const CLASS_NAMES: Record<number, string> = { 11: '水果', 12: '海鲜', 13: '粮油', 14: '茶叶', 15: '日用', 16: '零食' }
-
-/** Second-level classes of each first-level class, with their third-level names; none for a class without any. */
+/** Second-level classes of each catalogue class, with their third-level names; none for a class without any. */
 const SUB_CLASSES: Record<number, Array<[name: string, leaves?: string[]]>> = {
   11: [
     ['鲜果', ['苹果', '柑橘', '热带水果']],
@@ -38,12 +35,10 @@ const SUB_CLASSES: Record<number, Array<[name: string, leaves?: string[]]>> = {
   ],
 }
 
-const catalogueClassIds = [...new Set(goods.map((item) => item.class_id))].sort((a, b) => a - b)
-
 /** Ids grow by level: class 11, its sub-class 1101, that one's sub-class 110101. */
-export const goodsClassTree: GoodsClassNode[] = catalogueClassIds.map((id) => ({
+export const goodsClassTree: GoodsClassNode[] = goodsClasses.map(({ id, name }) => ({
   id,
-  name: CLASS_NAMES[id] ?? `分类${id}`,
+  name,
   children: (SUB_CLASSES[id] ?? []).map(([name, leaves], index) => {
     const subId = id * 100 + index + 1
     const node: GoodsClassNode = { id: subId, name }

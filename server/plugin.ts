@@ -7,6 +7,7 @@ import { sessions, resetAll } from './db.ts'
 import { needLogin } from './reply.ts'
 import { clearFaults, faultAnswer, setFault, takeFault, type Fault } from './faults.ts'
 import { decideAudits } from './audit-switch.ts'
+import { fromOwnOrigin } from './origin.ts'
 
 type Next = (error?: unknown) => void
 
@@ -52,7 +53,11 @@ export async function handle(req: IncomingMessage, res: ServerResponse, next: Ne
   if (!isDemoPath && !findRoute(req.method ?? 'GET', rawPath)) return next()
   try {
     const request = await toDemoRequest(req)
-    if (request.path.startsWith('/__demo/')) return send(res, control(request.path, request.body))
+    if (request.path.startsWith('/__demo/')) {
+      // Another page open in the same browser must not reset or break the demo.
+      if (!fromOwnOrigin(req.headers)) return send(res, { status: 403, json: { ok: false, msg: 'only the app itself may use the test switches' } })
+      return send(res, control(request.path, request.body))
+    }
     const fault = takeFault(request.path)
     if (fault) {
       if (fault.mode === 'drop') return void res.destroy()

@@ -4,8 +4,10 @@ import accounts from './accounts.ts'
 import home from './home.ts'
 import userCenter from './user-center.ts'
 import addresses from './addresses.ts'
+import goods from './goods.ts'
 import drivers from './drivers.ts'
+import payments from './payments.ts'
 import stores from './stores.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...drivers, ...stores]
+export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...stores]
