@@ -29,7 +29,8 @@ export function daysBefore(now: Date, days: number, hour: number, minute: number
 /** Audits by day, the latest day and the latest audit first; the result under `member`. */
 export function auditDays(audits: readonly AuditRecord[], member: 'status' | 'store_verify'): AuditDay[] {
   const days: AuditDay[] = []
-  for (const audit of [...audits].sort((a, b) => b.at.getTime() - a.at.getTime())) {
+  // Ids grow with every application: they order audits of the same moment.
+  for (const audit of [...audits].sort((a, b) => b.at.getTime() - a.at.getTime() || b.id - a.id)) {
     const time = chinaTime(audit.at)
     const dayText = time.slice(0, 10)
     let day = days.find((item) => item.add_time === dayText)
