@@ -115,7 +115,7 @@ describe('audit detail', () => {
     expect(wrapper.find('.audit-detail-loading').exists()).toBe(false)
   })
 
-  it.each([{ query: { type: '0' } }, { query: { type: '2' } }, { query: {} }])('shows the store application for the query $query', async ({ query }) => {
+  it.each<{ query: Record<string, string> }>([{ query: { type: '0' } }, { query: { type: '2' } }, { query: {} }])('shows the store application for the query $query', async ({ query }) => {
     const { texts } = await open(query)
     expect(layers.http.requests.map((request) => request.path)).toEqual(['/api/user/join'])
     expect(texts()).toEqual([
