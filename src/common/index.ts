@@ -1,3 +1,4 @@
+export { createLogger, type Logger } from './logger'
 export { fetchOnlineData, bearerHeader } from './request'
 export { checkDataStatus } from './status'
 export { fetchImages, fetchQiNiu } from './upload'
