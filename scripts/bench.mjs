@@ -24,7 +24,6 @@ const outDir = 'dist-bench'
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const port = Number(process.env.BENCH_PORT) || 4399
 const CPU_SLOWDOWN = 4
-const HOME = '[data-screen="pages/index/index"]'
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)

@@ -53,7 +53,7 @@ export interface Banner {
   url: string
 }
 
-export const picture = (kind: 'goods' | 'shop' | 'banner', name: string | number) => `/demo/img/${kind}/${name}.svg`
+const picture = (kind: 'goods' | 'shop' | 'banner', name: string | number) => `/demo/img/${kind}/${name}.svg`
 
 interface ShopSeed {
   name: string

@@ -9,9 +9,9 @@ import type { DemoAnswer } from './http.ts'
  * - "refuse": HTTP 200 with an ApiReply of code 500
  * - "drop": the connection is closed without an answer (a transport failure)
  */
-export type FaultMode = 'fail' | 'late' | 'garbage' | 'refuse' | 'drop'
+type FaultMode = 'fail' | 'late' | 'garbage' | 'refuse' | 'drop'
 
-export const FAULT_MODES: readonly FaultMode[] = ['fail', 'late', 'garbage', 'refuse', 'drop']
+const FAULT_MODES: readonly FaultMode[] = ['fail', 'late', 'garbage', 'refuse', 'drop']
 
 export interface Fault {
   path: string

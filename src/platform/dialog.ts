@@ -5,7 +5,7 @@ import 'vant/es/dialog/style'
 import { createProvider } from './provider'
 import { mountOnPage } from './mount-on-page'
 
-export type ToastIcon = 'none' | 'success' | 'loading'
+type ToastIcon = 'none' | 'success' | 'loading'
 
 export interface ToastOptions {
   icon?: ToastIcon
@@ -116,7 +116,7 @@ function browserDialogs(): Dialogs {
 export const dialogProvider = createProvider<Dialogs>(browserDialogs)
 export const dialog = (): Dialogs => dialogProvider.get()
 
-export interface RecordedToast {
+interface RecordedToast {
   text: string
   icon: ToastIcon
   duration: number

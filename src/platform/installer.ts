@@ -1,6 +1,6 @@
 import { createProvider } from './provider'
 import { config } from '@/config'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 
 /** The installed app as the runtime reports it. */
 export interface InstalledApp {
@@ -10,7 +10,7 @@ export interface InstalledApp {
   versionCode: number
 }
 
-export type InstallResult = { ok: true } | { ok: false; errMsg: string }
+type InstallResult = { ok: true } | { ok: false; errMsg: string }
 
 /**
  * The app runtime's side of an update: what is installed, handing a

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { config } from '@/config'
-import { createTime } from '@/common/time'
+import { createTime } from '@/common'
 import type {
   CarOrder,
   Conversation,

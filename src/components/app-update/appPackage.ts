@@ -37,7 +37,7 @@ export function isSecureDownload(address: unknown): address is string {
 }
 
 /** Host of the App Store links. */
-export const APP_STORE_HOST = 'itunes.apple.com'
+const APP_STORE_HOST = 'itunes.apple.com'
 
 /** The app's page in the App Store. */
 export const appStoreLink = (appleId: string, host = APP_STORE_HOST): string =>

@@ -1,5 +1,5 @@
 import { ref, type InjectionKey, type Ref } from 'vue'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 
 /** Query values of an opened screen, decoded once. */
 export type ScreenQuery = Record<string, string>

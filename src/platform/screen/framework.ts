@@ -1,7 +1,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import type { OpenAnimation, ScreenNavigator } from '../navigation'
 import type { PageSettings, ScreenLoader, TabItem } from '@/pages'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 import { createScreenContext, setTopScreen, type BackPressEvent, type ScreenContext, type ScreenQuery } from './context'
 import { parseScreenUrl } from './url'
 
@@ -24,7 +24,7 @@ export interface ScreenEntry {
   closing: boolean
 }
 
-export interface TabBarSettings {
+interface TabBarSettings {
   list: readonly TabItem[]
   color: string
   selectedColor: string

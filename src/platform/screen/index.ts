@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { SCREEN_CONTEXT, getTopScreen, tabBarHidden, type ScreenHookMap, type ScreenHookName } from './context'
 
-export type { ScreenQuery, TabTap, ScreenContext, BackPressEvent } from './context'
+export type {    BackPressEvent } from './context'
 
 /**
  * Registers a handler with the screen the calling component belongs to. Must

@@ -1,5 +1,4 @@
-import { isRecord, naviTo } from '@/common'
-import { createLogger } from '@/common/logger'
+import { isRecord, naviTo, createLogger, HOME_TAB } from '@/common'
 import { navigation } from '@/platform/navigation'
 import { platformName } from '@/platform/runtime'
 import type { BackPressEvent } from '@/platform/screen'
@@ -8,13 +7,12 @@ import { useAppStore } from '@/store'
 import type { ChatIdentity, UserInfo } from '@/types/user'
 import { StorageKey } from '@/app/keys'
 import type { SessionRecord } from '@/app/storedLogin'
-import { HOME_TAB } from '@/common/navigate'
 import { createStep, type LoginContext } from './loginState'
 
 const logger = createLogger('pages/main/login/useResume.ts')
 
 /** How long after a login the screen that asked for it is opened. */
-export const RESUME_DELAY_MS = 400
+const RESUME_DELAY_MS = 400
 
 /**
  * Recording a login and leaving the login screen afterwards: back to the

@@ -1,6 +1,5 @@
 import { onScopeDispose, reactive, type Ref } from 'vue'
-import { alert, bearerHeader, checkDataStatus, fetchOnlineData } from '@/common'
-import { isRefused, type RequestOutcome } from '@/common/types'
+import { alert, bearerHeader, checkDataStatus, fetchOnlineData, isRefused, type RequestOutcome } from '@/common'
 import { dialog } from '@/platform/dialog'
 import { navigation } from '@/platform/navigation'
 import { useAppStore } from '@/store'
@@ -24,7 +23,7 @@ const BACK_TO_ORDER_DELAY_MS = 300
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
-export function toCard(row: Address): AddressCard {
+function toCard(row: Address): AddressCard {
   return {
     id: row.id,
     name: text(row.receive_name),
@@ -44,7 +43,7 @@ function rowsOf(outcome: RequestOutcome<Address[]> | null): Address[] {
 }
 
 /** The position of the last default row, or 0 when no row is the default. */
-export function defaultPosition(rows: Address[]): number {
+function defaultPosition(rows: Address[]): number {
   for (let i = rows.length - 1; i >= 0; i--) if (isDefaultAddress(rows[i])) return i
   return 0
 }

@@ -18,7 +18,7 @@ import { stopPullDownRefresh } from '@/platform/screen'
 import { useAppStore } from '@/store'
 
 /** One viewed goods as its tile shows it. */
-export interface HistoryTile {
+interface HistoryTile {
   /** The history row's own id; deletes this tile. */
   rowId: number | string
   goodsId: number | string
@@ -35,7 +35,7 @@ export interface HistoryDay {
 }
 
 /** The day groups of a history answer, in the back-end's order; anything unreadable is left out. */
-export function historyDays(answer: unknown, ok: boolean): HistoryDay[] {
+function historyDays(answer: unknown, ok: boolean): HistoryDay[] {
   const groups = ok && isRecord(answer) ? records(answer.data) : []
   return groups.map((group) => ({
     times: textOf(group.times),
