@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { PageSettings, ScreenLoader, TabItem } from '@/pages'
 import { createScreenFramework } from './framework'
+import { createFakeRuntime } from '../runtime'
 import ScreenHost from './ScreenHost.vue'
 import { onBackPress, onHide, onLoad, onReady, onShow, onTabItemTap, onUnload } from './index'
 
@@ -51,7 +52,8 @@ const loaders: Record<string, ScreenLoader> = {
 }
 
 async function start(first = '/pages/entry/entry') {
-  const framework = createScreenFramework({ pages, tabBar, loaders, afterDraw: (done) => done() })
+  const runtime = createFakeRuntime()
+  const framework = createScreenFramework({ pages, tabBar, loaders, runtime, afterDraw: (done) => done() })
   const host = mount(ScreenHost, { props: { framework } })
   const settle = async () => {
     await framework.idle()
@@ -61,7 +63,7 @@ async function start(first = '/pages/entry/entry') {
   await settle()
   events.length = 0
   const stack = () => framework.state.stack.map((entry) => name(entry.path))
-  return { framework, nav: framework.navigator, host, settle, stack }
+  return { framework, nav: framework.navigator, host, settle, stack, runtime }
 }
 
 afterEach(() => {
@@ -241,5 +243,44 @@ describe('tabs', () => {
     nav.reLaunch('/pages/a/a')
     await settle()
     expect(host.find('.vlo-tab-bar').exists()).toBe(false)
+  })
+})
+
+describe('the app in the background', () => {
+  it('hides the top screen when the app leaves and shows it again on return, leaving the covered ones alone', async () => {
+    const { nav, settle, runtime } = await start('/pages/home/home')
+    nav.navigateTo('/pages/a/a')
+    await settle()
+    events.length = 0
+    runtime.goBackground()
+    runtime.goBackground()
+    expect(events).toEqual(['a hide'])
+    runtime.goForeground()
+    runtime.goForeground()
+    expect(events).toEqual(['a hide', 'a show'])
+  })
+
+  it('shows a screen opened while the app was away only once the app is back, and readies it then', async () => {
+    const { nav, settle, runtime, stack } = await start()
+    runtime.goBackground()
+    nav.navigateTo('/pages/a/a')
+    await settle()
+    expect(stack()).toEqual(['entry', 'a'])
+    expect(events).toEqual(['entry hide', 'a load {}'])
+    runtime.goForeground()
+    await settle()
+    expect(events).toEqual(['entry hide', 'a load {}', 'a show', 'a ready'])
+  })
+
+  it('shows the screen a back lands on after the return, not the one that left', async () => {
+    const { nav, settle, runtime } = await start('/pages/home/home')
+    nav.navigateTo('/pages/a/a')
+    await settle()
+    runtime.goBackground()
+    nav.navigateBack()
+    await settle()
+    events.length = 0
+    runtime.goForeground()
+    expect(events).toEqual(['home show'])
   })
 })

@@ -1,5 +1,6 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import type { OpenAnimation, ScreenNavigator } from '../navigation'
+import type { AppRuntime } from '../runtime'
 import type { PageSettings, ScreenLoader, TabItem } from '@/pages'
 import { createLogger } from '@/common'
 import { createScreenContext, setTopScreen, type BackPressEvent, type ScreenContext, type ScreenQuery } from './context'
@@ -37,6 +38,8 @@ export interface FrameworkOptions {
   loaders: Record<string, ScreenLoader>
   /** Runs `done` once the current frame has been drawn (ready comes after the first show is drawn). */
   afterDraw?: (done: () => void) => void
+  /** Tells when the app goes to the background and comes back: the top screen hides and shows again. */
+  runtime?: Pick<AppRuntime, 'onBackground' | 'onForeground'>
 }
 
 
@@ -67,6 +70,8 @@ export function createScreenFramework(options: FrameworkOptions) {
   const readyScheduled = new Set<number>()
   let queue: Promise<unknown> = Promise.resolve()
   let inBackPress = false
+  /** While the app is in the background no screen is shown; the top one shows on return. */
+  let inBackground = false
 
   const top = (): ScreenEntry | undefined => state.stack[state.stack.length - 1]
   const isTab = (path: string) => tabPaths.includes(path)
@@ -105,7 +110,7 @@ export function createScreenFramework(options: FrameworkOptions) {
 
   function show(entry: ScreenEntry) {
     setTopScreen(entry.context)
-    if (shown.has(entry.key)) return
+    if (inBackground || shown.has(entry.key)) return
     shown.add(entry.key)
     entry.context.fire('show')
     if (readyScheduled.has(entry.key)) return
@@ -238,6 +243,19 @@ export function createScreenFramework(options: FrameworkOptions) {
     if (now) show(now)
     return true
   }
+
+  // Countdowns, recordings and polls stop with their screen's hide, whether a screen
+  // covered it or the whole app went away.
+  options.runtime?.onBackground(() => {
+    inBackground = true
+    hide(top())
+  })
+  options.runtime?.onForeground(() => {
+    if (!inBackground) return
+    inBackground = false
+    const current = top()
+    if (current && !current.closing) show(current)
+  })
 
   return {
     state,

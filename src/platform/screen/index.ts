@@ -19,11 +19,11 @@ function register<K extends ScreenHookName>(name: K, handler: ScreenHookMap[K]):
 
 /** Once, when the screen opens, with its query values (decoded once). */
 export const onLoad = (handler: ScreenHookMap['load']) => register('load', handler)
-/** Every time the screen becomes the top screen: when opened, after a back onto it, after a tab switch to it. */
+/** Every time the screen becomes the top screen: when opened, after a back onto it, after a tab switch to it, when the app comes back. */
 export const onShow = (handler: ScreenHookMap['show']) => register('show', handler)
 /** Once, after the first show has been drawn. */
 export const onReady = (handler: ScreenHookMap['ready']) => register('ready', handler)
-/** When another screen covers this one, or its tab is left. */
+/** When another screen covers this one, its tab is left, or the app goes to the background. */
 export const onHide = (handler: ScreenHookMap['hide']) => register('hide', handler)
 /** When the screen is closed. */
 export const onUnload = (handler: ScreenHookMap['unload']) => register('unload', handler)
