@@ -26,6 +26,7 @@ export interface ScreenHookMap {
   reachBottom: () => unknown
   backPress: (event: BackPressEvent) => boolean | void
   tabItemTap: (tab: TabTap) => unknown
+  tabLeave: () => unknown
 }
 
 export type ScreenHookName = keyof ScreenHookMap
@@ -67,6 +68,7 @@ export function createScreenContext(path: string, query: ScreenQuery = {}, optio
     reachBottom: [],
     backPress: [],
     tabItemTap: [],
+    tabLeave: [],
   }
 
   // A failing handler is logged and never stops the framework or the other handlers.

@@ -157,6 +157,9 @@ export function createScreenFramework(options: FrameworkOptions) {
     const component = existing ? undefined : await loadScreen(path)
     if (!existing && !component) return
     const current = top()
+    const leftTab = state.stack[0]
+    // Popups left open on a tab would greet the user on the next visit, over a different moment.
+    if (leftTab?.tab && leftTab !== existing) leftTab.context.fire('tabLeave')
     for (const entry of [...state.stack].reverse()) if (!entry.tab) close(entry, false)
     if (current && current !== existing) hide(current)
     if (existing) {

@@ -38,6 +38,8 @@ export const onReachBottom = (handler: ScreenHookMap['reachBottom']) => register
 export const onBackPress = (handler: ScreenHookMap['backPress']) => register('backPress', handler)
 /** When the tab of this (tab) screen is tapped while it is shown. */
 export const onTabItemTap = (handler: ScreenHookMap['tabItemTap']) => register('tabItemTap', handler)
+/** When this tab screen is left for another tab: popups and overlays drawn in it close here. */
+export const onTabLeave = (handler: ScreenHookMap['tabLeave']) => register('tabLeave', handler)
 
 /** Ends the pull-down refresh of the top screen. */
 export function stopPullDownRefresh(): void {
