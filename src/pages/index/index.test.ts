@@ -131,6 +131,7 @@ describe('update check', () => {
     serve()
     http.on('POST', UPDATE, pkg(isUpdate))
     const home = await open()
+    await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(300)
     const buttons = home.wrapper.findAll('.vlo-app-update-controls .vlo-button-container').map((b) => b.text())
     expect(home.wrapper.find('.vlo-popout-mask-shown').exists()).toBe(true)

@@ -284,3 +284,16 @@ describe('the app in the background', () => {
     expect(events).toEqual(['home show'])
   })
 })
+
+describe('preloading', () => {
+  it('starts loading a screen without opening it, and a failing one raises no error', async () => {
+    const load = vi.fn(loaders['pages/a/a'])
+    const framework = createScreenFramework({ pages, tabBar, loaders: { ...loaders, 'pages/a/a': load }, afterDraw: (done) => done() })
+    mount(ScreenHost, { props: { framework } })
+    framework.preload('/pages/a/a?x=1')
+    framework.preload('/pages/offline/offline')
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(framework.state.stack).toEqual([])
+  })
+})

@@ -280,6 +280,12 @@ export function createScreenFramework(options: FrameworkOptions) {
         await openTab(tab.pagePath)
       })
     },
+    /** Starts loading a screen's files now, so that opening it later waits for no download. */
+    preload(url: string) {
+      const loader = options.loaders[parseScreenUrl(url).path]
+      // A failure shows when the screen is opened, and is logged there.
+      loader?.().catch(() => undefined)
+    },
     /** Resolves once every move asked for so far has finished. */
     idle: () => queue.then(() => undefined),
   }
