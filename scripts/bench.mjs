@@ -79,18 +79,19 @@ async function measure(browser, origin) {
   await context.addInitScript(() => {
     // A later start of the app: the guide was seen, so the entry screen goes straight to the home tab.
     localStorage.setItem('not_first_time', 'true')
-    const drawn = () => {
-      const label = [...document.querySelectorAll('body *')].find((node) => node.childElementCount === 0 && node.textContent?.trim() === '我的')
-      if (!label || !label.getClientRects().length) return false
-      // Two frames later the tab bar has been painted.
-      requestAnimationFrame(() => requestAnimationFrame(() => {
+    // Looked for once a frame with one native query, so the looking costs both sides alike and little.
+    const LABEL = "//body//*[not(*) and normalize-space(.)='我的']"
+    const look = () => {
+      const label = document.body && document.evaluate(LABEL, document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue
+      if (!label || !label.getClientRects().length) return requestAnimationFrame(look)
+      // The frame after the one it was found in has painted it.
+      requestAnimationFrame(() => {
         const at = performance.now()
         const files = performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= at).map((entry) => new URL(entry.name).pathname)
         window.__tabBarDrawn = { at, files }
-      }))
-      return true
+      })
     }
-    new MutationObserver((_, observer) => drawn() && observer.disconnect()).observe(document, { childList: true, subtree: true, characterData: true })
+    requestAnimationFrame(look)
   })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
