@@ -153,7 +153,7 @@ describe('pull-down refresh', () => {
     expect(screen.refreshing.value).toBe(false)
   })
 
-  it('leaves the answers of whichever load completes last', async () => {
+  it('keeps the answers of the pull-down when the first load it overtook comes in late', async () => {
     vi.useFakeTimers()
     serve(http)
     http.on('GET', PATHS.hot[1], { ...ok([goods(8)]), delay: 2000 }, 1)
@@ -164,7 +164,7 @@ describe('pull-down refresh', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(s.hotGoods.value.map((row) => row.id)).toEqual([9])
     await vi.advanceTimersByTimeAsync(2000)
-    expect(s.hotGoods.value.map((row) => row.id)).toEqual([8])
+    expect(s.hotGoods.value.map((row) => row.id)).toEqual([9])
   })
 })
 

@@ -1,5 +1,5 @@
 import { onScopeDispose, reactive, type Ref } from 'vue'
-import { alert, bearerHeader, checkDataStatus, fetchOnlineData, isRefused, type RequestOutcome } from '@/common'
+import { alert, bearerHeader, checkDataStatus, fetchOnlineData, isRefused, newestAnswer, takeNewest, type RequestOutcome } from '@/common'
 import { dialog } from '@/platform/dialog'
 import { navigation } from '@/platform/navigation'
 import { useAppStore } from '@/store'
@@ -68,7 +68,8 @@ export function useAddressBook({ blocker, gottaGoBack }: AddressBookOptions) {
     inputData: { address: null as RequestOutcome<Address[]> | null },
     inputDataStatus: { ads: false },
   })
-  let loadsStarted = 0
+  // Only the newest load may fill the list; an older answer arriving late is dropped.
+  const newestLoad = newestAnswer()
   let backTimer: ReturnType<typeof setTimeout> | undefined
   let wentBack = false
 
@@ -76,13 +77,11 @@ export function useAddressBook({ blocker, gottaGoBack }: AddressBookOptions) {
   const auth = () => bearerHeader(store.token)
 
   async function getUsersAddress() {
-    const load = ++loadsStarted
     state.loading = true
-    const answer = await fetchOnlineData<Address[]>('GET', url('/api/address/index'), {}, '', auth())
-    // Only the newest load may fill the list; an older answer arriving late is dropped.
-    if (load !== loadsStarted) return
-    state.inputData.address = answer
-    checkDataStatus(state, answer, 'ads', '收货地址', manageAddressData)
+    await takeNewest(newestLoad, () => fetchOnlineData<Address[]>('GET', url('/api/address/index'), {}, '', auth()), (answer) => {
+      state.inputData.address = answer
+      checkDataStatus(state, answer, 'ads', '收货地址', manageAddressData)
+    })
   }
 
   function manageAddressData(good: boolean) {

@@ -209,4 +209,15 @@ describe('pull-down refresh', () => {
     expect(tileNames(screen)).toEqual(['商品2009'])
     expect(screen.refreshing).toBe(false)
   })
+
+  it('keeps the rows of the newest pull-down when an earlier one answers after it', async () => {
+    vi.useFakeTimers()
+    const screen = await open()
+    http.on('POST', LIST, { ...ok(twoDays()), delay: 1000 }, 1)
+    await screen.pullDown()
+    http.on('POST', LIST, { ...ok([{ times: '2021-03-24', data: [row(9, 2009)] }]), delay: 100 }, 1)
+    await screen.pullDown()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(tileNames(screen)).toEqual(['商品2009'])
+  })
 })

@@ -8,7 +8,9 @@ import {
   isId,
   isRecord,
   isRefused,
+  newestAnswer,
   records,
+  takeNewest,
   textOf,
   type Loose,
   type RequestOutcome,
@@ -80,8 +82,12 @@ export function useHistory() {
 
   const auth = () => bearerHeader(store.token)
 
+  // A late answer of an earlier load (before a pull-down or a delete) never overwrites a newer one.
+  const newestLoad = newestAnswer()
   async function getHistory() {
-    inputData.history = await fetchOnlineData('POST', store.api + '/api/history/index', {}, '', auth())
+    await takeNewest(newestLoad, () => fetchOnlineData('POST', store.api + '/api/history/index', {}, '', auth()), (answer) => {
+      inputData.history = answer
+    })
   }
 
   function refresh() {
