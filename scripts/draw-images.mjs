@@ -180,6 +180,27 @@ const signInMarks = {
   </svg>`,
 }
 
+// ---- kit gallery samples: three carousel pictures (750×450) and an avatar (200×200), as JPEG
+
+const slide = (sky, hill, sun) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="450" viewBox="0 0 750 450">
+    <rect width="750" height="450" fill="${sky}"/>
+    <circle cx="${sun}" cy="120" r="60" fill="#ffdb32"/>
+    <path d="M0 330 170 190l150 120 130-90 300 150v80H0z" fill="${hill}"/>
+    <path d="M0 380c150-40 300-40 450 0s250 20 300 0v70H0z" fill="#fff" opacity=".35"/>
+  </svg>`
+
+const gallerySamples = {
+  1: slide('#bdf3d4', MAIN, 600),
+  2: slide('#cfe6fb', '#006dc9', 160),
+  3: slide('#fde2e8', '#ed3459', 380),
+  avatar: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+    <rect width="200" height="200" fill="#e6fbef"/>
+    <circle cx="100" cy="82" r="40" fill="${MAIN}"/>
+    <path d="M30 200c6-50 34-78 70-78s64 28 70 78z" fill="${MAIN}"/>
+  </svg>`,
+}
+
 async function render(page, svg, width, height, file, transparent) {
   await page.setViewportSize({ width, height })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
@@ -187,7 +208,7 @@ async function render(page, svg, width, height, file, transparent) {
   console.log('drawn', file)
 }
 
-const only = new Set(process.argv.slice(2).map((arg) => arg.replace(/\.png$/, '')))
+const only = new Set(process.argv.slice(2).map((arg) => arg.replace(/\.(png|jpg)$/, '')))
 const wanted = (name) => only.size === 0 || only.has(name)
 
 mkdirSync(OUT, { recursive: true })
@@ -202,4 +223,8 @@ for (const [name, { size, transparent, svg }] of Object.entries(placeholders)) {
   if (wanted(name)) await render(page, svg, size, size, `${name}.png`, transparent)
 }
 for (const [name, svg] of Object.entries(signInMarks)) if (wanted(name)) await render(page, svg, 132, 132, `${name}.png`, true)
+for (const [name, svg] of Object.entries(gallerySamples)) {
+  const [width, height] = name === 'avatar' ? [200, 200] : [750, 450]
+  if (wanted(name)) await render(page, svg, width, height, `${name}.jpg`, false)
+}
 await browser.close()

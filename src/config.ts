@@ -33,6 +33,8 @@ export interface AppConfig {
   api: string
   /** App Store identifier put into the iOS update link. */
   appleId: string
+  /** Host of the iOS update link ("itms-apps://<host>/cn/app/id…"). */
+  appStoreHost: string
   /** Qiniu form-upload address for chat pictures and voice. */
   qiniuUploadUrl: string
   /** Base of the back-end's map pages ("/map/…"). */
@@ -52,6 +54,7 @@ export function loadConfig(): AppConfig {
   return {
     api: withClosingSlash(env.VITE_API || origin),
     appleId: env.VITE_APPLE_ID || '1556283736',
+    appStoreHost: env.VITE_APP_STORE_HOST || 'itunes.apple.com',
     qiniuUploadUrl: env.VITE_QINIU_UPLOAD_URL || `${origin}/qiniu/upload`,
     mapPageBase: withClosingSlash(env.VITE_MAP_PAGE_BASE || origin),
     rongCloudAppKey: env.VITE_RONGCLOUD_APP_KEY || 'vlo1demo2key3',

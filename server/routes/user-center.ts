@@ -25,14 +25,13 @@ interface CouponRow {
 }
 
 /** What the user centre counts for each seeded account; other accounts have nothing. */
-const SEED: Record<number, { orders: OrderCounts; coupons: CouponRow[]; cart: number }> = {
+const SEED: Record<number, { orders: OrderCounts; coupons: CouponRow[] }> = {
   10001: {
     orders: { no_pay: 1, wait_send: 0, wait_rec: 2, wait_comment: 1, refund: 0 },
     coupons: [
       { coupon: { type: 0, money: '10', condition: '99', cat_code: 'VL2021030101', use_start_time: '2021-03-01', use_end_time: '2021-06-30' } },
       { coupon: { type: 1, money: '5', cat_code: 'VL2021030102', cat_name: '生鲜果蔬', use_start_time: '2021-03-01', use_end_time: '2021-04-30' } },
     ],
-    cart: 3,
   },
 }
 
@@ -82,12 +81,6 @@ const routes: Route[] = [
     path: '/api/user/get_coupon',
     auth: true,
     handle: ({ user }) => ok(structuredClone(seeded(user)?.coupons ?? [])),
-  },
-  {
-    method: 'GET',
-    path: '/api/cart/get_cart_count',
-    auth: true,
-    handle: ({ user }) => ok(seeded(user)?.cart ?? 0),
   },
   {
     method: 'POST',

@@ -2,7 +2,7 @@
 // loading (request and upload import those layers), so these dependency-free modules come first.
 export { createLogger, type Logger } from './logger'
 export { isRecord, records, isId, textOf, twoDigits, type Loose } from './read'
-export { isMobile, hasChinese } from './checks'
+export { isMobile, hasChinese, isPersonName, isIdNumber, isPhoneNumber, isPlateNumber } from './checks'
 export { fetchOnlineData, bearerHeader } from './request'
 export { checkDataStatus } from './status'
 export { fetchImages, fetchQiNiu } from './upload'

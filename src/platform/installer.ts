@@ -10,7 +10,7 @@ export interface InstalledApp {
   versionCode: number
 }
 
-type InstallResult = { ok: true } | { ok: false; errMsg: string }
+export type InstallResult = { ok: true } | { ok: false; errMsg: string }
 
 /**
  * The app runtime's side of an update: what is installed, handing a

@@ -39,3 +39,27 @@ describe('entry screen', () => {
     expect(navigator.calls).toEqual([{ kind: 'reLaunch', url: '/pages/index/index' }])
   })
 })
+
+describe('developer pages from the address', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'))
+
+  it.each([
+    { search: '?page=pages/readme/readme', opened: '/pages/readme/readme' },
+    { search: '?page=/pages/part/part', opened: '/pages/part/part' },
+    { search: '?page=pages%2FcomponentsTest%2FcomponentsTest', opened: '/pages/componentsTest/componentsTest' },
+  ])('opens the developer page of $search instead of the home tab', async ({ search, opened }) => {
+    window.history.replaceState(null, '', `/${search}`)
+    const { navigator, storage } = await open({})
+    expect(navigator.calls).toEqual([{ kind: 'reLaunch', url: opened }])
+    expect(storage.getNow('not_first_time')).toBeUndefined()
+  })
+
+  it.each(['?page=pages/main/login/login', '?page=pages/readme/readme?x=1', '?page=', '?other=pages/readme/readme'])(
+    'ignores %s and starts as usual',
+    async (search) => {
+      window.history.replaceState(null, '', `/${search}`)
+      const { navigator } = await open({ not_first_time: true })
+      expect(navigator.calls).toEqual([{ kind: 'reLaunch', url: '/pages/index/index' }])
+    },
+  )
+})
