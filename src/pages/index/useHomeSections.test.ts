@@ -7,8 +7,8 @@ import { useAppStore } from '@/store'
 import { PLACEHOLDER_GOODS, PLACEHOLDER_SLIDE } from './homeRows'
 import { useHomeSections } from './useHomeSections'
 import { useUnreadDot } from './useUnreadDot'
+import { ok } from '../../../tests/answers'
 
-const ok = (data: unknown): FakeHttpAnswer => ({ body: { code: 200, msg: 'ok', data } })
 const goods = (id: number) => ({ id, goods_name: `商品${id}`, goods_price: '9.90', goods_sale_num: 5, goods_master_image: `/g/${id}.svg` })
 
 const PATHS = {

@@ -14,8 +14,8 @@ export const COUNT = '/api/cart/get_cart_count'
 const FAV = '/api/fav/is_fav'
 export const EDIT_FAV = '/api/fav/edit_fav'
 
-export const ok = (data: unknown): FakeHttpAnswer => ({ body: { code: 200, msg: 'ok', data } })
-export const refused = (msg: string): FakeHttpAnswer => ({ body: { code: 400, msg, data: null } })
+import { ok, refused } from '../../../../tests/answers'
+export { ok, refused }
 
 /** A goods in two groups (colour first, size second) with a sold-out combination and two coupons. */
 export const goodsRecord = (over: Partial<GoodsInfo> = {}): GoodsInfo => ({

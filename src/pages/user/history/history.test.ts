@@ -7,6 +7,7 @@ import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
 import { mountScreen } from '@/platform/screen/testing'
 import { useAppStore } from '@/store'
 import History from './history.vue'
+import { ok } from '../../../../tests/answers'
 
 const LIST = '/api/history/index'
 const DELETE = '/api/history/del_his'
@@ -16,7 +17,6 @@ const row = (id: number, goodsId: number, price = '12.50') => ({
   user_id: 10001,
   goods: { id: goodsId, goods_name: `商品${goodsId}`, goods_price: price, goods_master_image: `/g/${goodsId}.svg` },
 })
-const ok = (data: unknown): FakeHttpAnswer => ({ body: { code: 200, msg: 'ok', data } })
 
 /** Two days: the first with two tiles, the second with one. */
 const twoDays = () => [
