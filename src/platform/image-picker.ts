@@ -6,7 +6,7 @@ export interface ChosenImage extends LocalFile {
   size: number
 }
 
-type ImageSource = 'album' | 'camera'
+export type ImageSource = 'album' | 'camera'
 
 export interface ChooseImageOptions {
   /** The most pictures to hand back. */

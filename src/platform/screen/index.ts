@@ -2,7 +2,7 @@ import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { SCREEN_CONTEXT, getTopScreen, tabBarHidden, type ScreenHookMap, type ScreenHookName } from './context'
 import { animateScroll } from './scroll'
 
-export type {    BackPressEvent,  } from './context'
+export type { BackPressEvent, ScreenQuery } from './context'
 
 /**
  * Registers a handler with the screen the calling component belongs to. Must
