@@ -9,7 +9,8 @@ import drivers from './drivers.ts'
 import payments from './payments.ts'
 import shops from './shops.ts'
 import chat from './chat.ts'
+import stores from './stores.ts'
 import comments from './comments.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...comments]
+export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...stores, ...comments]

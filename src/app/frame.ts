@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted } from 'vue'
 
 /** Screens measure 750 rpx across the phone frame. */
-export const FRAME_RPX = 750
+const FRAME_RPX = 750
 
 const appFrame = () => document.getElementById('app')
 
