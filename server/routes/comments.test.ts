@@ -4,8 +4,8 @@ import { callRoute } from '../call-route.ts'
 import { goods, goodsById, goodsInfo } from '../catalogue.ts'
 import { readCommentPage } from '../../src/components/goods-comments/commentPage.ts'
 
-const post = (path: string, body: Record<string, unknown>) => callRoute(routes, 'POST', path, body) as { code: number; data: any }
-const page = (goodsId: unknown, number: number) => post('/api/goods/get_comment_list_by_goods', { goods_id: goodsId, page: number })
+const post = <T>(path: string, body: Record<string, unknown>) => callRoute(routes, 'POST', path, body) as { code: number; data: T }
+const page = (goodsId: unknown, number: number) => post<unknown>('/api/goods/get_comment_list_by_goods', { goods_id: goodsId, page: number })
 
 describe('demo comments', () => {
   it('give the showcase goods two pages of comments, with pictures and its own options, then an empty page', () => {
@@ -30,12 +30,12 @@ describe('demo comments', () => {
 })
 
 describe('demo mini-program code', () => {
-  const code = (page: string) => post('/api/Wxapp/pay/qrcode', { page }).data
+  const code = (page: string) => post<{ code: number; data: { qrcode_url: string } | null }>('/api/Wxapp/pay/qrcode', { page }).data
 
   it('answers a goods page with the address of its drawn code', async () => {
     const inner = code(`pages/goodsDetail/goodsDetail?id=${goods[2].id}`)
     expect(inner).toMatchObject({ code: 200, data: { qrcode_url: `/demo/code/${goods[2].id}.svg` } })
-    const picture = (await callRoute(routes, 'GET', inner.data.qrcode_url)) as { contentType: string; raw: string }
+    const picture = (await callRoute(routes, 'GET', inner.data!.qrcode_url)) as { contentType: string; raw: string }
     expect(picture.contentType).toBe('image/svg+xml')
   })
 

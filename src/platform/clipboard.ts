@@ -1,5 +1,5 @@
 import { createProvider } from './provider'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 
 /** The system clipboard. */
 export interface Clipboard {

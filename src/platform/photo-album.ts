@@ -1,5 +1,5 @@
 import { createProvider } from './provider'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 import type { LocalFile } from './transfer'
 
 /** The phone's photo album. */

@@ -1,4 +1,6 @@
-import type { DrawingContext, LoadedImage, TextAlign } from '@/platform/canvas'
+import type { DrawingContext, LoadedImage } from '@/platform/canvas'
+
+type TextAlign = Parameters<DrawingContext['setTextAlign']>[0]
 
 /**
  * The goods poster, drawn in poster units: the poster spans 300 × 475 of
@@ -59,7 +61,7 @@ interface FrameStep {
 type PosterStep = PictureStep | TextStep | FrameStep
 
 /** What the poster draws, in order, in poster units. */
-export function posterSteps(content: PosterContent): PosterStep[] {
+function posterSteps(content: PosterContent): PosterStep[] {
   const [line1, line2] = posterTitleLines(content.title)
   return [
     { picture: 'avatar', x: 27, y: 32, width: 50, height: 50, round: { x: 52, y: 57, radius: 25 } },

@@ -1,5 +1,4 @@
-import { alert } from '@/common'
-import { createLogger } from '@/common/logger'
+import { alert, createLogger } from '@/common'
 import { config } from '@/config'
 import { clipboard } from '@/platform/clipboard'
 import { dialog } from '@/platform/dialog'

@@ -1,6 +1,5 @@
 import { ref, watch, type ShallowRef } from 'vue'
-import { alert, newestAnswer } from '@/common'
-import { createLogger } from '@/common/logger'
+import { alert, createLogger, newestAnswer } from '@/common'
 import { frameWidth } from '@/app/frame'
 import { drawingContext, type DrawingContext } from '@/platform/canvas'
 import { photoAlbum } from '@/platform/photo-album'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider, type FakeHttp, type FakeHttpReply } from '@/platform/http'
+import { createFakeHttp, httpProvider, type FakeHttp } from '@/platform/http'
 import { createFakeDialog, dialogProvider, type FakeDialog } from '@/platform/dialog'
 import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
 import { createFakeImageViewer, imageViewerProvider } from '@/platform/image-viewer'
@@ -9,6 +9,9 @@ import { useAppStore } from '@/store'
 import { COMMENTS_PATH } from '@/components/goods-comments/commentPage'
 import { commentPageAnswer, commentRow, commentRows } from '@/components/goods-comments/comments.fixture'
 import GoodsComments from './goodsComments.vue'
+
+/** A scripted answer, or a function of the request that picks one. */
+type FakeHttpReply = Parameters<FakeHttp['on']>[2]
 
 let http: FakeHttp
 let dialogs: FakeDialog
