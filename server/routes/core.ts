@@ -40,9 +40,10 @@ export function sniffType(data: Buffer): string | undefined {
   return undefined
 }
 
-const isPicture = (type: string | undefined) => type?.startsWith('image/') === true
+export const isPicture = (type: string | undefined) => type?.startsWith('image/') === true
 
-function createFileStore() {
+/** Files kept in memory by name, the newest `MAX_KEPT_FILES` of them. */
+export function createFileStore() {
   let files = new Map<string, KeptFile>()
   return {
     put(name: string, file: KeptFile) {
@@ -68,7 +69,7 @@ onReset(() => {
 const extensionOf: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 
 /** A kept file, served with the type its bytes showed; nothing uploaded is ever read as a page. */
-function serve(file: KeptFile | undefined) {
+export function serve(file: KeptFile | undefined) {
   if (!file) return answer({ status: 404, raw: 'not found' })
   const headers: Record<string, string> = { 'Cache-Control': 'private, max-age=3600' }
   if (!isPicture(file.contentType) && !file.contentType.startsWith('audio/')) headers['Content-Disposition'] = 'attachment'

@@ -5,6 +5,7 @@ import home from './home.ts'
 import userCenter from './user-center.ts'
 import addresses from './addresses.ts'
 import drivers from './drivers.ts'
+import olderChat from './older-chat.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...drivers]
+export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...drivers, ...olderChat]
