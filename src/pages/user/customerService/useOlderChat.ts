@@ -173,6 +173,8 @@ export function useOlderChat(scrollToEnd: () => void) {
     (latest) => {
       if (latest && latest.from === currentUser.value) receive(false, latest.data)
     },
+    // Every delivery counts, also several in one turn.
+    { flush: 'sync' },
   )
   watch(
     () => store.roundData.pic,
@@ -180,6 +182,7 @@ export function useOlderChat(scrollToEnd: () => void) {
       const url = latest ? pictureAddress(latest.url) : ''
       if (latest && latest.from === currentUser.value && url) receive(true, url)
     },
+    { flush: 'sync' },
   )
 
   const showPicture = (address: string) => imageViewer().preview({ urls: [address] })
