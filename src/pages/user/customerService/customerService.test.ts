@@ -165,6 +165,17 @@ describe('receiving', () => {
     expect(view.lines()).toEqual(['them: <b>您好</b>', 'them: <https://files.example/p.jpg>'])
   })
 
+  it('counts what arrives while the chat is open as read once the user leaves it', async () => {
+    const screen = await openChat()
+    layers.chat.deliver({ type: 'txt', from: SHOP, to: PHONE, data: '您好' })
+    layers.chat.deliver({ type: 'txt', from: OTHER_SHOP, to: PHONE, data: '别家的消息' })
+    await screen.unload()
+    expect(layers.store.roundData.numberGroup).toEqual([
+      { id: SHOP, num: 0, msg: '您好' },
+      { id: OTHER_SHOP, num: 1, msg: '别家的消息' },
+    ])
+  })
+
   it('shows a received picture full screen when tapped', async () => {
     const { wrapper } = await openChat()
     layers.chat.deliver({ type: 'img', from: SHOP, to: PHONE, url: 'https://files.example/p.jpg' })

@@ -5,7 +5,7 @@ import { easemob, startEasemobSession, uploadChatFile } from '@/platform/easemob
 import { imagePicker, type ChosenImage } from '@/platform/image-picker'
 import { imageTools } from '@/platform/image-tools'
 import { imageViewer } from '@/platform/image-viewer'
-import { onLoad, onUnload, type ScreenQuery } from '@/platform/screen'
+import { onHide, onLoad, onUnload, type ScreenQuery } from '@/platform/screen'
 import { useAppStore } from '@/store'
 import { loggedWith, timeLabel } from './olderChat'
 
@@ -187,7 +187,13 @@ export function useOlderChat(scrollToEnd: () => void) {
 
   const showPicture = (address: string) => imageViewer().preview({ urls: [address] })
 
-  onUnload(() => clearTimeout(scrollTimer))
+  // What arrived while the chat was open has been read.
+  const markRead = () => store.deleteUnreadMsg(currentUser.value)
+  onHide(markRead)
+  onUnload(() => {
+    clearTimeout(scrollTimer)
+    markRead()
+  })
 
   return { title, message, text, questions: READY_QUESTIONS, sendText, sendPicture, showPicture }
 }
