@@ -95,7 +95,7 @@ export function useOlderChat(scrollToEnd: () => void) {
         img: entry.img,
         content: entry.content,
         file: [],
-        avatar: from === FROM_CONTACT ? currentUserAvatar.value : store.userAvatar,
+        avatar: from === FROM_CONTACT ? currentUserAvatar.value : pictureAddress(store.userAvatar),
         status: MESSAGE_SENT,
       })
       if (entry.img) lastTime = Date.now()
@@ -116,7 +116,7 @@ export function useOlderChat(scrollToEnd: () => void) {
     const label = timeLabel(lastTime)
     lastTime = Date.now()
     store.addTempStorageMsg({ id: currentUser.value, img, content, from: FROM_USER, to: store.userPhone, readed: true })
-    return join(label, { id: lastTime, from: FROM_USER, img, content, file, avatar: store.userAvatar, status: MESSAGE_SENDING })
+    return join(label, { id: lastTime, from: FROM_USER, img, content, file, avatar: pictureAddress(store.userAvatar), status: MESSAGE_SENDING })
   }
 
   const callbacks = (sent: OlderChatMessage) => ({
