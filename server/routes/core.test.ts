@@ -143,6 +143,16 @@ describe('object store form upload', () => {
     expect((await get('/qiniu/file/p.jpg')).headers['content-type']).toBe('image/jpeg')
   })
 
+  it.each([
+    { kind: 'WebM', data: Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]), type: 'audio/webm' },
+    { kind: 'Ogg', data: Buffer.from('OggS\u0000\u0002', 'latin1'), type: 'audio/ogg' },
+  ])('serves a $kind recording, as browsers make them, as audio', async ({ data, type }) => {
+    await upload({ key: `${type.length}.aac`, token: 'upload-4-abcdef1234', file: { data, name: 'rec.aac', type: 'audio/aac' } })
+    const stored = await get(`/qiniu/file/${type.length}.aac`)
+    expect(stored.headers['content-type']).toBe(type)
+    expect(stored.headers['content-disposition']).toBeUndefined()
+  })
+
   it('serves a file of unknown kind only as a download', async () => {
     await upload({ key: 'page.jpg', token: 'upload-1-abcdef1234', file: { data: HTML, name: 'page.jpg', type: 'text/html' } })
     const stored = await get('/qiniu/file/page.jpg')

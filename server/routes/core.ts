@@ -37,6 +37,9 @@ export function sniffType(data: Buffer): string | undefined {
   // AAC in ADTS frames, as phones record voice
   if (data[0] === 0xff && (data[1] & 0xf6) === 0xf0) return 'audio/aac'
   if (data.subarray(4, 8).toString('latin1') === 'ftyp') return 'audio/mp4'
+  // What browsers record when they cannot record AAC
+  if (starts(0x1a, 0x45, 0xdf, 0xa3)) return 'audio/webm'
+  if (data.subarray(0, 4).toString('latin1') === 'OggS') return 'audio/ogg'
   return undefined
 }
 

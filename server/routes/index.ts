@@ -4,8 +4,12 @@ import accounts from './accounts.ts'
 import home from './home.ts'
 import userCenter from './user-center.ts'
 import addresses from './addresses.ts'
+import goods from './goods.ts'
 import drivers from './drivers.ts'
 import olderChat from './older-chat.ts'
+import payments from './payments.ts'
+import shops from './shops.ts'
+import chat from './chat.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...drivers, ...olderChat]
+export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...olderChat]

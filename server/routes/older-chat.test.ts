@@ -4,7 +4,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { handle } from '../plugin.ts'
 import { resetAll } from '../db.ts'
 import { shops } from '../catalogue.ts'
-import { shopMobile } from './older-chat.ts'
 
 let server: Server
 let base = ''
@@ -58,11 +57,11 @@ function upload(data: Buffer, headers: Record<string, string> = { Authorization:
 describe('shop names of the older chat', () => {
   it('names the shops among the accounts asked for, without a login, and nothing else', async () => {
     const [first, second] = shops
-    const answer = (await post('/api/ApiSeller/easeHeadpic', { accounts: [shopMobile(second.id), '13900000000', shopMobile(first.id)] })).json()
+    const answer = (await post('/api/ApiSeller/easeHeadpic', { accounts: [second.store_mobile, '13900000000', first.store_mobile] })).json()
     expect(answer.code).toBe(200)
     expect(answer.data).toEqual([
-      { store_mobile: shopMobile(first.id), store_name: first.store_name, store_logo: first.store_logo },
-      { store_mobile: shopMobile(second.id), store_name: second.store_name, store_logo: second.store_logo },
+      { store_mobile: first.store_mobile, store_name: first.store_name, store_logo: first.store_logo },
+      { store_mobile: second.store_mobile, store_name: second.store_name, store_logo: second.store_logo },
     ])
   })
 

@@ -17,14 +17,12 @@ import type { ShopHeadpic } from '../../src/types/older-chat.ts'
 export const HEADPIC_PATH = '/api/ApiSeller/easeHeadpic'
 export const EASEMOB_BASE = '/easemob'
 
-/** Each seeded shop's mobile number, which is also its Easemob user name. */
-export const shopMobile = (shopId: number) => `1395920${String(shopId).padStart(4, '0')}`
-
 function shopsOf(accounts: unknown): ShopHeadpic[] {
+  // A shop's phone number is also its Easemob user name.
   const wanted = new Set(Array.isArray(accounts) ? accounts.map(String) : [])
   return shops
-    .map((shop) => ({ store_mobile: shopMobile(shop.id), store_name: shop.store_name, store_logo: shop.store_logo }))
     .filter((shop) => wanted.has(shop.store_mobile))
+    .map(({ store_mobile, store_name, store_logo }) => ({ store_mobile, store_name, store_logo }))
 }
 
 /** Access tokens as the chat client holds them; this stand-in cannot tell whose a token is. */

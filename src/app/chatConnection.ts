@@ -55,6 +55,23 @@ export function withSender(message: Pick<RongCloudMessage, 'messageDirection' | 
   return content
 }
 
+/**
+ * Downloads belong to the device that made them: a restored received voice
+ * or picture message is downloaded again on its next tap.
+ */
+function withoutDownloads(history: MessageHistoryEntry[]): MessageHistoryEntry[] {
+  for (const entry of history) {
+    for (const message of Array.isArray(entry?.messageGroup) ? entry.messageGroup : []) {
+      if (!isRecord(message) || !isRecord(message.user) || Number(message.user.from) !== 1) continue
+      const status = Number(message.status)
+      if (status !== 1 && status !== 2) continue
+      message.isDownLoad = 0
+      if (status === 1) message.localPath = ''
+    }
+  }
+  return history
+}
+
 export interface ChatConnectionDeps {
   store: AppStore
   storage: KeyValueStorage
@@ -159,7 +176,7 @@ export function createChatConnection({ store, storage, client }: ChatConnectionD
     const mine = generation
     const saved = await storage.get<MessageHistoryEntry[]>(historyKey(chatUserId))
     if (mine !== generation || !Array.isArray(saved)) return
-    store.getRongCloudMessageStorage(mergeHistory(saved, journal.items))
+    store.getRongCloudMessageStorage(mergeHistory(withoutDownloads(saved), journal.items))
   }
 
   /** Launch: the conversation list saved at the last background, read at once. */

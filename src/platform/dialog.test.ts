@@ -26,6 +26,19 @@ describe('the browser dialogs', () => {
     expect(document.body.textContent).not.toContain('已复制')
   })
 
+  it('shows a picture toast until hidden, and hiding leaves the waiting indicator alone', async () => {
+    dialog().toast('开始说话', { image: '/static/images/chat/voicing.png', duration: 60_000 })
+    await vi.waitFor(() => expect(document.body.querySelector('.van-toast img')?.getAttribute('src')).toBe('/static/images/chat/voicing.png'))
+    dialog().hideToast()
+    await vi.waitFor(() => expect(document.body.textContent).not.toContain('开始说话'))
+
+    dialog().showLoading('提交中')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('提交中'))
+    dialog().hideToast()
+    await flushPromises()
+    expect(document.body.textContent).toContain('提交中')
+  })
+
   it.each([
     ['确定', true],
     ['取消', false],

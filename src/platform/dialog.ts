@@ -11,6 +11,8 @@ export interface ToastOptions {
   icon?: ToastIcon
   /** Milliseconds; 1500 when not given. */
   duration?: number
+  /** A picture shown in place of the icon. */
+  image?: string
 }
 
 export interface ModalOptions {
@@ -29,6 +31,8 @@ export interface ModalAnswer {
 /** Toasts, modal dialogs and the waiting indicator. */
 export interface Dialogs {
   toast(text: string, options?: ToastOptions): void
+  /** Hides the toast showing, if any. */
+  hideToast(): void
   modal(options: ModalOptions): Promise<ModalAnswer>
   /** A modal with "确定" and "取消"; resolves true on "确定". */
   confirm(content: string, title?: string): Promise<boolean>
@@ -99,7 +103,12 @@ function browserDialogs(): Dialogs {
 
   return {
     toast(text, options = {}) {
-      showOwnToast({ message: text, type: TOAST_TYPES[options.icon ?? 'none'], duration: options.duration ?? TOAST_DURATION_MS }, false)
+      const shape = options.image ? { icon: options.image, type: 'text' } : { type: TOAST_TYPES[options.icon ?? 'none'] }
+      showOwnToast({ message: text, ...shape, duration: options.duration ?? TOAST_DURATION_MS }, false)
+    },
+    hideToast() {
+      // Not the waiting indicator, which hideLoading ends.
+      if (currentToast && !currentToast.loading) currentToast.remove()
     },
     modal,
     confirm: (content, title) => modal({ content, title }).then((answer) => answer.confirm),
@@ -120,6 +129,7 @@ export interface RecordedToast {
   text: string
   icon: ToastIcon
   duration: number
+  image?: string
 }
 
 /**
@@ -141,8 +151,16 @@ export function createFakeDialog() {
     get texts() {
       return toasts.map((t) => t.text)
     },
+    /** The toast still showing (not hidden yet), else null. */
+    showing: null as RecordedToast | null,
     toast(text: string, options: ToastOptions = {}) {
-      toasts.push({ text, icon: options.icon ?? 'none', duration: options.duration ?? TOAST_DURATION_MS })
+      const toast: RecordedToast = { text, icon: options.icon ?? 'none', duration: options.duration ?? TOAST_DURATION_MS }
+      if (options.image) toast.image = options.image
+      toasts.push(toast)
+      fake.showing = toast
+    },
+    hideToast() {
+      fake.showing = null
     },
     async modal(options: ModalOptions): Promise<ModalAnswer> {
       modals.push(options)

@@ -114,8 +114,8 @@ export function createMemoryEasemob(options: MemoryEasemobOptions = {}) {
 
 export type MemoryEasemob = ReturnType<typeof createMemoryEasemob>
 
-/** The demo shops whose customer service is on every user's roster (their mobile numbers). */
-export const DEMO_SHOP_ACCOUNTS = ['13959200102', '13959200103']
+/** The demo shops whose customer service is on every user's roster (their phone numbers, as the back-end has them). */
+export const DEMO_SHOP_ACCOUNTS = ['0592-550102', '0592-550103']
 
 /** What the platform's customer service answers to the older chat's ready-made questions. */
 export const OFFICIAL_ANSWERS: Readonly<Record<string, string>> = {

@@ -5,12 +5,11 @@ import { createFakeTransfer, transferProvider } from './transfer'
 import { chatFileAddress, startEasemobSession, uploadChatFile } from './easemob'
 import { ACKNOWLEDGEMENT, DEMO_REPLY_DELAY_MS, DEMO_SHOP_ACCOUNTS, OFFICIAL_ANSWERS, createDemoEasemob, createMemoryEasemob } from './easemob.memory'
 import { READY_QUESTIONS } from '@/pages/user/customerService/useOlderChat'
-import { shopMobile } from '../../server/routes/older-chat.ts'
 import { shops } from '../../server/catalogue.ts'
 import { config } from '@/config'
 
 const PHONE = '13800138000'
-const SHOP = '13959200102'
+const SHOP = '0592-550102'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -125,7 +124,7 @@ describe('the demo stand-in', () => {
     const roster = new Promise<{ name: string }[]>((resolve) => client.getRoster({ success: resolve }))
     await vi.advanceTimersByTimeAsync(100)
     expect((await roster).map((item) => item.name)).toEqual(DEMO_SHOP_ACCOUNTS)
-    const known = shops.map((shop) => shopMobile(shop.id))
+    const known = shops.map((shop) => shop.store_mobile)
     expect(DEMO_SHOP_ACCOUNTS.every((account) => known.includes(account))).toBe(true)
   })
 

@@ -14,8 +14,8 @@ import { useAppStore } from '@/store'
 
 export const PHONE = '13800138000'
 export const OFFICIAL = '13959200000'
-export const SHOP = '13959200102'
-export const OTHER_SHOP = '13959200103'
+export const SHOP = '0592-550102'
+export const OTHER_SHOP = '0592-550103'
 
 /** Fakes for every layer the older chat touches, with the demo user logged in; timers are fake. */
 export function olderChatLayers(easemobOptions: MemoryEasemobOptions = {}) {
