@@ -18,10 +18,3 @@ export const textOf = (value: unknown): string => (typeof value === 'string' || 
 /** Two digits, as in clock times and dates. */
 export const twoDigits = (n: number): string => String(n).padStart(2, '0')
 
-/**
- * A picture address from an answer or a chat service, when it is one the app
- * may show: http(s), a local blob, or a path of the app ("/uploads/a.png",
- * not "//host/a.png"); anything else reads as "".
- */
-export const pictureAddress = (value: unknown): string =>
-  typeof value === 'string' && (/^(https?:\/\/|blob:)\S/i.test(value) || /^\/(?!\/)\S/.test(value)) ? value : ''

@@ -1,8 +1,9 @@
 import { ref, watch } from 'vue'
-import { alert, createTime, fetchOnlineData, inpageNaviTo, isRefused, newestAnswer, pictureAddress, records, textOf } from '@/common'
+import { alert, createTime, fetchOnlineData, inpageNaviTo, isRefused, newestAnswer, records, textOf } from '@/common'
 import { config } from '@/config'
 import { easemob, startEasemobSession, PICTURE_MESSAGE_TEXT, type RosterItem } from '@/platform/easemob'
 import { onShow, onUnload } from '@/platform/screen'
+import { safePicture } from '@/components/shared/safePicture'
 import { useAppStore } from '@/store'
 import { chatAddress, hoursAndMinutes, loggedWith } from '../customerService/olderChat'
 
@@ -80,7 +81,7 @@ export function useCustomerList() {
       const row = rowOf(shop.store_mobile)
       if (!row) continue
       row.title = textOf(shop.store_name)
-      row.avatar = pictureAddress(shop.store_logo)
+      row.avatar = safePicture(shop.store_logo) ?? ''
     }
     applyUnreadCounts()
   }

@@ -1,11 +1,12 @@
 import { ref, watch } from 'vue'
-import { alert, pictureAddress } from '@/common'
+import { alert } from '@/common'
 import { config } from '@/config'
 import { easemob, startEasemobSession, uploadChatFile } from '@/platform/easemob'
 import { imagePicker, type ChosenImage } from '@/platform/image-picker'
 import { imageTools } from '@/platform/image-tools'
 import { imageViewer } from '@/platform/image-viewer'
 import { onHide, onLoad, onUnload, type ScreenQuery } from '@/platform/screen'
+import { safePicture } from '@/components/shared/safePicture'
 import { useAppStore } from '@/store'
 import { loggedWith, timeLabel } from './olderChat'
 
@@ -68,6 +69,7 @@ export function useOlderChat(scrollToEnd: () => void) {
   const message = ref<TimeGroup[]>([])
   const text = ref('')
   let lastTime = 0
+  const ownAvatar = () => safePicture(store.userAvatar) ?? ''
   let scrollTimer: ReturnType<typeof setTimeout> | undefined
 
   function scrollLater() {
@@ -95,7 +97,7 @@ export function useOlderChat(scrollToEnd: () => void) {
         img: entry.img,
         content: entry.content,
         file: [],
-        avatar: from === FROM_CONTACT ? currentUserAvatar.value : pictureAddress(store.userAvatar),
+        avatar: from === FROM_CONTACT ? currentUserAvatar.value : ownAvatar(),
         status: MESSAGE_SENT,
       })
       if (entry.img) lastTime = Date.now()
@@ -107,7 +109,7 @@ export function useOlderChat(scrollToEnd: () => void) {
     // Opened without a contact (as the screen directory opens it), the chat is with the platform's customer service.
     currentUser.value = query.id || config.officialChatAccount
     title.value = query.name || '在线客服'
-    currentUserAvatar.value = pictureAddress(query.avatar)
+    currentUserAvatar.value = safePicture(query.avatar) ?? ''
     rebuild()
   })
 
@@ -116,7 +118,7 @@ export function useOlderChat(scrollToEnd: () => void) {
     const label = timeLabel(lastTime)
     lastTime = Date.now()
     store.addTempStorageMsg({ id: currentUser.value, img, content, from: FROM_USER, to: store.userPhone, readed: true })
-    return join(label, { id: lastTime, from: FROM_USER, img, content, file, avatar: pictureAddress(store.userAvatar), status: MESSAGE_SENDING })
+    return join(label, { id: lastTime, from: FROM_USER, img, content, file, avatar: ownAvatar(), status: MESSAGE_SENDING })
   }
 
   const callbacks = (sent: OlderChatMessage) => ({
@@ -179,7 +181,7 @@ export function useOlderChat(scrollToEnd: () => void) {
   watch(
     () => store.roundData.pic,
     (latest) => {
-      const url = latest ? pictureAddress(latest.url) : ''
+      const url = latest ? safePicture(latest.url) : undefined
       if (latest && latest.from === currentUser.value && url) receive(true, url)
     },
     { flush: 'sync' },
