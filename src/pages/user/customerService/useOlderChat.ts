@@ -77,12 +77,12 @@ export function useOlderChat(scrollToEnd: () => void) {
     scrollTimer = setTimeout(scrollToEnd, SCROLL_DELAY_MS)
   }
 
+  /** Adds a message to the last group, or to a new one with its label; yields the copy the screen draws. */
   function join(label: string, item: OlderChatMessage): OlderChatMessage {
-    const groups = message.value
-    if (label || groups.length === 0) groups.push({ time: label, data: [] })
-    groups[groups.length - 1].data.push(item)
-    // The group holds it reactively; changes go through that copy.
-    return groups[groups.length - 1].data[groups[groups.length - 1].data.length - 1]
+    if (label || message.value.length === 0) message.value.push({ time: label, data: [] })
+    const group = message.value[message.value.length - 1]
+    group.data.push(item)
+    return group.data[group.data.length - 1]
   }
 
   function rebuild() {
