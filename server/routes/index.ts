@@ -4,6 +4,8 @@ import accounts from './accounts.ts'
 import home from './home.ts'
 import userCenter from './user-center.ts'
 import addresses from './addresses.ts'
+import freight from './freight.ts'
+import mapPages from './map-pages.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses]
+export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...freight, ...mapPages]

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref, watch } from 'vue'
+import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { createLogger } from '@/common/logger'
 import { webviews, type WebviewHandle } from '@/platform/webview'
 import { mapPageOrigin } from './mapAddress'
@@ -18,18 +18,20 @@ export interface MapOverlayOptions {
    * page, shown once with a fade-in and following the scroll (the details).
    */
   placement: 'bottom' | 'flow'
+  /** Where the web view is drawn, inside the screen. */
+  host: Readonly<Ref<HTMLElement | null | undefined>>
+  /** The element with id "map" that marks the area the map covers. */
+  placeholder: Readonly<Ref<HTMLElement | null | undefined>>
   /** The first object of every message the page posts. */
   onMessage?: (posted: unknown) => void
 }
 
 /**
  * One of the back-end's map pages in an embedded web view laid over the
- * placeholder of its screen. The screen binds `host` (where the web view is
- * drawn, inside the screen) and `placeholder` (the element with id "map").
+ * placeholder of its screen.
  */
 export function useMapOverlay(options: MapOverlayOptions) {
-  const host = ref<HTMLElement>()
-  const placeholder = ref<HTMLElement>()
+  const { host, placeholder } = options
   /** The page's address; the page loads once it is set. */
   const messageForWebview = ref('')
   const mapReady = ref(false)
@@ -107,5 +109,5 @@ export function useMapOverlay(options: MapOverlayOptions) {
     map?.destroy()
   })
 
-  return { host, placeholder, messageForWebview, mapReady, scrolling, mapInit, show, hide, followScroll }
+  return { messageForWebview, mapReady, scrolling, mapInit, show, hide, followScroll }
 }
