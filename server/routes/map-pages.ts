@@ -9,10 +9,10 @@ const file = (name: string) => readFileSync(new URL(`../map/${name}`, import.met
 /** The places go into the page as JSON that cannot close its script element. */
 const placesJson = JSON.stringify(PLACES).replace(/</g, '\\u003c')
 
-const page = (name: string, fill: Record<string, string> = {}) => {
+const page = (name: string, fill: Record<string, string> = {}) => () => {
   let html = file(name).toString('utf8')
   for (const [key, value] of Object.entries(fill)) html = html.replace(key, value)
-  return () => answer({ raw: html, contentType: 'text/html; charset=utf-8' })
+  return answer({ raw: html, contentType: 'text/html; charset=utf-8' })
 }
 
 /** Stand-ins for the back-end's map pages, its freight picture and its reverse geocoding. */
