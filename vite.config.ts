@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { demoBackend } from './server/plugin.ts'
+import { CHUNK_LIST } from './src/platform/screen/chunkList.ts'
 
 const port = Number(process.env.PORT) || 5173
 
@@ -17,5 +18,6 @@ export default defineConfig({
   },
   server: { port, strictPort: true, host: true },
   preview: { port, strictPort: true, host: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  // The chunk list lets a screen whose chunk arrived broken load it again at a fresh address.
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: CHUNK_LIST },
 })

@@ -81,3 +81,20 @@ test('the document viewer shows "暂无协议" under "协议" when the document 
   await expect(viewer.locator('.vlo-navbar-title')).toHaveText('协议')
   await expect(viewer.locator('.agreement-content')).toHaveText('')
 })
+
+test('a document cannot lay a layer over the viewer: its back control still goes back', async ({ page, request }) => {
+  const trap =
+    '<p style="color: rgb(237, 52, 89); position: fixed; inset: 0; z-index: 99999; transform: scale(3)">' +
+    '<a href="https://evil.example/" style="display: block; width: 100vw; height: 100vh">整页</a></p><p>正文</p>'
+  await page.route('**/api/api/get_agreement_info', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'ok', data: { name: '帮助中心', content: trap, agreement_image: '' } } }),
+  )
+  const { viewer } = await openDocumentFromSettings(page, request, '帮助中心')
+  const layer = viewer.locator('.agreement-text p').first()
+  await expect(layer).toHaveCSS('position', 'static')
+  // Harmless formatting stays.
+  await expect(layer).toHaveCSS('color', 'rgb(237, 52, 89)')
+  await viewer.locator('.vlo-navbar-back').click()
+  await expect(viewer).toHaveCount(0)
+  await expect(screen(page, SETTINGS)).toBeVisible()
+})

@@ -65,3 +65,34 @@ test('the seckill strip moves by itself', async ({ page }) => {
   const before = await offset()
   await expect.poll(offset, { timeout: 5000 }).toBeLessThan(before - 5)
 })
+
+test('answers of 10,000 slides and 10,000 goods rows draw a few and keep the home tab responsive', async ({ page }) => {
+  const many = (count: number, row: (i: number) => object) => Array.from({ length: count }, (_, i) => row(i))
+  await page.route('**/api/goods/get_slideshow_list**', (route) =>
+    route.fulfill({ json: { code: 200, msg: 'ok', data: many(10_000, (i) => ({ id: i, img_user: `/demo/img/banner/${(i % 3) + 1}.svg`, url: '' })) } }),
+  )
+  await page.route('**/api/goods/get_sell_list**', (route) =>
+    route.fulfill({
+      json: { code: 200, msg: 'ok', data: many(10_000, (i) => ({ id: i, goods_name: `商品${i}`, goods_price: '9.90', goods_sale_num: i, goods_master_image: '' })) },
+    }),
+  )
+  const home = await startLoggedOut(page)
+  await expect(home.locator('.vlo-banner-count')).toHaveText('1 / 10000')
+  await expect(home.locator('.vlo-banner-item')).toHaveCount(3)
+  await expect(home.locator('.home-section-hot .home-goods-row').first()).toBeVisible()
+  expect(await home.locator('.home-section-hot .home-goods-row').count()).toBeLessThanOrEqual(40)
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(2500)
+
+  // The longest task while the home tab settles stays short.
+  const longest = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        let worst = 0
+        new PerformanceObserver((list) => list.getEntries().forEach((entry) => (worst = Math.max(worst, entry.duration)))).observe({ type: 'longtask', buffered: true })
+        setTimeout(() => resolve(worst), 500)
+      }),
+  )
+  expect(longest).toBeLessThan(1000)
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page.locator('[data-screen="pages/main/login/login"]')).toBeVisible()
+})

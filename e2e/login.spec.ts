@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { CENTRE, DEMO_PASSWORD, DEMO_PHONE, HOME, LOGIN, screen, startLoggedOut, stored, storedLogin } from './support'
 
 /** The demo back-end's well-known SMS code, as a five-digit code field keeps it. */
@@ -12,6 +12,14 @@ async function throughTheGate(page: Page) {
   return login
 }
 
+/** Types the demo account into the password tab and taps "登录". */
+async function logInByPassword(login: Locator, password = DEMO_PASSWORD) {
+  await login.getByRole('tab', { name: '密码登录' }).click()
+  await login.getByPlaceholder('请输入手机号', { exact: true }).fill(DEMO_PHONE)
+  await login.getByPlaceholder('请输入密码').first().fill(password)
+  await login.locator('.vlo-login-actions').getByText('登录', { exact: true }).click()
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
 })
@@ -20,10 +28,7 @@ test('a logged-out user logs in by password through the gate and lands back on t
   await startLoggedOut(page)
   const login = await throughTheGate(page)
 
-  await login.getByRole('tab', { name: '密码登录' }).click()
-  await login.getByPlaceholder('请输入手机号', { exact: true }).fill(DEMO_PHONE)
-  await login.getByPlaceholder('请输入密码').first().fill(DEMO_PASSWORD)
-  await login.locator('.vlo-login-actions').getByText('登录', { exact: true }).click()
+  await logInByPassword(login)
 
   await expect(login.getByText('登录成功')).toBeVisible()
   await expect(screen(page, CENTRE)).toBeVisible()
@@ -38,10 +43,7 @@ test('a wrong password is refused on the screen and the typed text stays', async
   await startLoggedOut(page)
   const login = await throughTheGate(page)
 
-  await login.getByRole('tab', { name: '密码登录' }).click()
-  await login.getByPlaceholder('请输入手机号', { exact: true }).fill(DEMO_PHONE)
-  await login.getByPlaceholder('请输入密码').first().fill('wrong')
-  await login.locator('.vlo-login-actions').getByText('登录', { exact: true }).click()
+  await logInByPassword(login, 'wrong')
 
   await expect(page.getByText('账号或密码错误')).toBeVisible()
   await expect(login.getByPlaceholder('请输入手机号', { exact: true })).toHaveValue(DEMO_PHONE)
@@ -122,4 +124,22 @@ test('the Apple button is offered only on an iPhone', async ({ page }) => {
   await expect(login.getByText('通过Apple登录')).toHaveCount(0)
   // The WeChat picture is one the built app really holds.
   await expect.poll(() => login.locator('.vlo-login-third-item img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+})
+
+test.describe('a login request that never answers', () => {
+  for (const way of ['the close control', 'the back key'] as const) {
+    test(`leaves the login screen for the home tab by ${way}`, async ({ page }) => {
+      await page.route('**/api/user/login', () => {})
+      await startLoggedOut(page)
+      const login = await throughTheGate(page)
+      await logInByPassword(login)
+      await expect(login.getByText('登录中，请稍后')).toBeVisible()
+
+      if (way === 'the close control') await login.getByLabel('关闭').click()
+      else await page.goBack()
+
+      await expect(login).toHaveCount(0)
+      await expect(screen(page, HOME)).toBeVisible()
+    })
+  }
 })

@@ -50,3 +50,17 @@ for (const [href, expected] of links) {
     expect(await sanitize(page, `<a href="${href}" target="_self">看看</a>`)).toBe(expected)
   })
 }
+
+const styles: [string, string][] = [
+  ['color: red; font-weight: bold', '<p style="color: red; font-weight: bold">x</p>'],
+  ['position: fixed; inset: 0; z-index: 9999', '<p>x</p>'],
+  ['color: red; position: absolute; top: 0; left: 0; transform: translateX(10px)', '<p style="color: red;">x</p>'],
+  ['POSITION: FIXED; Z-INDEX: 9', '<p>x</p>'],
+  ['posit\\ion: fixed; color: blue', '<p style="color: blue;">x</p>'],
+  ['translate: 10px; rotate: 5deg; scale: 2; text-align: center', '<p style="text-align: center;">x</p>'],
+]
+for (const [style, expected] of styles) {
+  test(`an inline style "${style}" keeps its formatting and loses its positioning`, async ({ page }) => {
+    expect(await sanitize(page, `<p style="${style}">x</p>`)).toBe(expected)
+  })
+}

@@ -5,11 +5,18 @@ import { matchPath, type Route, type RouteContext } from './route.ts'
  * Runs the one of `routes` that answers `method path` straight, without the
  * HTTP router or its login check, for the tests of a route module.
  */
-export function callRoute(routes: Route[], method: Route['method'], path: string, body: Record<string, unknown> = {}, user?: DemoUser) {
+export function callRoute(
+  routes: Route[],
+  method: Route['method'],
+  path: string,
+  body: Record<string, unknown> = {},
+  user?: DemoUser,
+  headers: RouteContext['headers'] = {},
+) {
   for (const route of routes) {
     const params = route.method === method ? matchPath(route.path, path) : undefined
     if (!params) continue
-    const ctx: RouteContext = { method, path, params, body, query: new URLSearchParams(), files: {}, fields: {}, headers: {}, token: undefined, user }
+    const ctx: RouteContext = { method, path, params, body, query: new URLSearchParams(), files: {}, fields: {}, headers, token: undefined, user }
     return route.handle(ctx as RouteContext & { user: DemoUser })
   }
   throw new Error(`no route for ${method} ${path}`)

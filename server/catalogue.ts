@@ -4,6 +4,7 @@
  * search, mall lists); pictures point at the generated pictures served by
  * "/demo/img/:kind/:name".
  */
+import type { ClassOptionGroup, GoodsClass, GoodsCoupon, GoodsInfo, SpecGroup, SpecStock } from '../src/types/goods.ts'
 
 export interface CatalogueShop {
   id: number
@@ -13,6 +14,9 @@ export interface CatalogueShop {
   district: string
   /** 1 retail, 2 wholesale. */
   store_type: number
+  /** The owner's user id. */
+  user_id: number
+  store_mobile: string
 }
 
 /** A goods row as the back-end's goods lists give it. */
@@ -79,6 +83,8 @@ export const shops: CatalogueShop[] = shopSeeds.map((seed, index) => ({
   store_logo: picture('shop', 101 + index),
   district: seed.district,
   store_type: seed.type,
+  user_id: 20001 + index,
+  store_mobile: `0592-55${String(101 + index).padStart(4, '0')}`,
 }))
 
 /** Colour and label drawn on each generated picture, by kind and name. */
@@ -89,9 +95,9 @@ export const pictureLabels: Record<'goods' | 'shop' | 'banner', Record<string, {
 }
 
 export const seckillSlots: SeckillSlot[] = [
-  { id: 1, name: '10:00场', is_active: true },
-  { id: 2, name: '14:00场', is_active: false },
-  { id: 3, name: '20:00场', is_active: false },
+  { id: 1, name: '10:00', is_active: true },
+  { id: 2, name: '14:00', is_active: false },
+  { id: 3, name: '20:00', is_active: false },
 ]
 
 // name, price, sold, shop index, class id, options, hot, recommended, seckill slot and price
@@ -114,7 +120,92 @@ const goodsSeeds: GoodsSeed[] = [
   ['陶瓷保温杯 450ml', '59.00', 412, 4, 15, '450ml|白色', false, true, 3, '45.00'],
 ]
 
+/** More goods, so every shop has at least eight and the lists run over two pages. */
+interface MoreGoodsSeed {
+  name: string
+  price: string
+  sold: number
+  shop: number
+  classId: number
+  hot?: boolean
+  recommended?: boolean
+  /** A fixed id (the developer directory opens goods 168). */
+  id?: number
+}
+
+const moreGoodsSeeds: MoreGoodsSeed[] = [
+  { id: 168, name: 'Varlo 演示商品 多规格礼盒', price: '128.00', sold: 168, shop: 0, classId: 16, hot: true, recommended: true },
+  { name: '芒果干 500g', price: '29.90', sold: 1420, shop: 0, classId: 16, recommended: true },
+  { name: '鼓浪屿馅饼 礼盒装', price: '46.00', sold: 2210, shop: 0, classId: 16, hot: true },
+  { name: '厦门花生汤 12罐', price: '39.00', sold: 860, shop: 0, classId: 16 },
+  { name: '海苔肉松卷 400g', price: '33.00', sold: 1260, shop: 0, classId: 16, hot: true },
+  { name: '赣南脐橙 10斤', price: '49.90', sold: 3100, shop: 1, classId: 11, hot: true, recommended: true },
+  { name: '智利车厘子 2斤', price: '89.00', sold: 760, shop: 1, classId: 11, recommended: true },
+  { name: '漳州香蕉 5斤', price: '19.90', sold: 2680, shop: 1, classId: 11, hot: true },
+  { name: '台湾青枣 3斤', price: '35.00', sold: 540, shop: 1, classId: 11 },
+  { name: '四川猕猴桃 24个', price: '42.00', sold: 1130, shop: 1, classId: 11, recommended: true },
+  { name: '平和蜜柚 2个', price: '25.80', sold: 1980, shop: 1, classId: 11 },
+  { name: '鲜活基围虾 500g', price: '68.00', sold: 650, shop: 2, classId: 12, hot: true, recommended: true },
+  { name: '宁德大黄鱼干 礼盒', price: '158.00', sold: 230, shop: 2, classId: 12 },
+  { name: '厦门海蛎 1kg', price: '36.00', sold: 880, shop: 2, classId: 12, recommended: true },
+  { name: '冷冻带鱼段 1kg', price: '45.00', sold: 1210, shop: 2, classId: 12, hot: true },
+  { name: '鱿鱼丝 250g', price: '22.00', sold: 1760, shop: 2, classId: 12 },
+  { name: '紫菜 100g', price: '15.90', sold: 2450, shop: 2, classId: 12 },
+  { name: '东北珍珠米 5kg', price: '45.00', sold: 1890, shop: 3, classId: 13, hot: true, recommended: true },
+  { name: '花生油 5L', price: '89.00', sold: 1340, shop: 3, classId: 13 },
+  { name: '高筋面粉 5kg', price: '32.00', sold: 960, shop: 3, classId: 13, recommended: true },
+  { name: '小米 2.5kg', price: '28.80', sold: 740, shop: 3, classId: 13 },
+  { name: '菜籽油 10L', price: '139.00', sold: 410, shop: 3, classId: 13, hot: true },
+  { name: '杂粮礼包 3kg', price: '59.00', sold: 520, shop: 3, classId: 13 },
+  { name: '厨房纸巾 12卷', price: '29.90', sold: 4100, shop: 4, classId: 15, hot: true, recommended: true },
+  { name: '牙刷 软毛 6支', price: '19.90', sold: 2870, shop: 4, classId: 15 },
+  { name: '收纳箱 大号 3个', price: '69.00', sold: 630, shop: 4, classId: 15, recommended: true },
+  { name: '毛巾 纯棉 4条', price: '39.00', sold: 1520, shop: 4, classId: 15 },
+  { name: '洗洁精 1.5kg 2瓶', price: '24.90', sold: 2330, shop: 4, classId: 15, hot: true },
+  { name: '白茶 寿眉饼 300g', price: '98.00', sold: 310, shop: 5, classId: 14, recommended: true },
+  { name: '正山小种 红茶 200g', price: '88.00', sold: 470, shop: 5, classId: 14, hot: true },
+  { name: '茉莉花茶 250g', price: '45.00', sold: 990, shop: 5, classId: 14 },
+  { name: '漳平水仙 茶饼', price: '76.00', sold: 280, shop: 5, classId: 14, recommended: true },
+  { name: '陶瓷茶具 一壶四杯', price: '168.00', sold: 150, shop: 5, classId: 14 },
+  { name: '普洱 熟茶 357g', price: '128.00', sold: 360, shop: 5, classId: 14, hot: true },
+]
+
+/** The goods classes with their option groups, in display order. */
+export const goodsClasses: Array<GoodsClass & { id: number; attr: ClassOptionGroup[] }> = [
+  { id: 11, name: '水果', attr: [{ spec_name: '重量', attr_name: ['5斤', '10斤', '2个'] }, { spec_name: '等级', attr_name: ['精选', '特级'] }] },
+  { id: 12, name: '海鲜', attr: [{ spec_name: '规格', attr_name: ['500g', '1kg', '10只'] }, { spec_name: '储存', attr_name: ['冷冻', '鲜活'] }] },
+  { id: 13, name: '粮油', attr: [{ spec_name: '容量', attr_name: ['5kg', '10kg', '5L'] }] },
+  { id: 14, name: '茶叶', attr: [{ spec_name: '包装', attr_name: ['罐装', '礼盒', '250g'] }, { spec_name: '香型', attr_name: ['清香', '浓香'] }] },
+  { id: 15, name: '日用', attr: [{ spec_name: '规格', attr_name: ['12包', '24包', '3kg'] }, { spec_name: '颜色', attr_name: ['白色', '蓝色'] }] },
+  { id: 16, name: '零食', attr: [] },
+]
+
 const goodsColours = ['#ff6b6b', '#f7b731', '#20bf6b', '#2d98da', '#8854d0', '#fa8231', '#0fb9b1', '#eb3b5a']
+
+/** The class's first two groups with their first two values: the options a goods of it is sold in. */
+function optionGroupsOf(classId: number) {
+  const found = goodsClasses.find((row) => row.id === classId)
+  return (found?.attr ?? []).slice(0, 2).map((group) => ({ name: group.spec_name, values: group.attr_name.slice(0, 2) }))
+}
+
+const moreGoods: CatalogueGoods[] = moreGoodsSeeds.map((seed, index) => {
+  const shop = shops[seed.shop]
+  const id = seed.id ?? 2101 + index
+  return {
+    id,
+    goods_name: seed.name,
+    goods_price: seed.price,
+    goods_sale_num: seed.sold,
+    goods_master_image: picture('goods', id),
+    store: shop.district,
+    store_type: shop.store_type,
+    store_id: shop.id,
+    class_id: seed.classId,
+    chose_attr: optionGroupsOf(seed.classId).flatMap((group) => group.values).join('|'),
+    hot: seed.hot ?? false,
+    recommended: seed.recommended ?? false,
+  }
+})
 
 export const goods: CatalogueGoods[] = goodsSeeds.map(
   ([name, price, sold, shopIndex, classId, options, hot, recommended, slot, seckillPrice], index) => {
@@ -138,8 +229,17 @@ export const goods: CatalogueGoods[] = goodsSeeds.map(
   },
 )
 
+goods.push(...moreGoods)
+
+/** How many carousel pictures each goods has: its main picture and two more ("<id>-2", "<id>-3"). */
+const PICTURES_PER_GOODS = 3
+
 for (const [index, item] of goods.entries()) {
-  pictureLabels.goods[String(item.id)] = { colour: goodsColours[index % goodsColours.length], label: item.goods_name.slice(0, 6) }
+  const colour = goodsColours[index % goodsColours.length]
+  pictureLabels.goods[String(item.id)] = { colour, label: item.goods_name.slice(0, 6) }
+  for (let n = 2; n <= PICTURES_PER_GOODS; n++) {
+    pictureLabels.goods[`${item.id}-${n}`] = { colour: goodsColours[(index + n) % goodsColours.length], label: `${item.goods_name.slice(0, 4)} 图${n}` }
+  }
 }
 
 const bannerSeeds = [
@@ -168,3 +268,112 @@ export const hotGoods = () => goods.filter((item) => item.hot)
 export const recommendedGoods = () => goods.filter((item) => item.recommended)
 export const seckillGoods = (slotId: number) => goods.filter((item) => item.seckill_slot === slotId)
 export const isOnSeckill = (item: CatalogueGoods) => item.seckill_slot !== undefined
+
+// ---------------------------------------------------------------- goods detail
+
+/** Goods sold in options of their own instead of their class's. */
+const OWN_OPTION_GROUPS: Record<number, Array<{ name: string; values: string[] }>> = {
+  168: [
+    { name: '口味', values: ['原味', '海苔', '芝士'] },
+    { name: '规格', values: ['小盒', '大盒'] },
+  ],
+}
+
+const SECKILL_RUNS_S = 4 * 60 * 60
+
+const toCents = (price: string) => Math.round(Number.parseFloat(price) * 100)
+const fromCents = (cents: number) => (cents / 100).toFixed(2)
+
+export const runningSlot = () => seckillSlots.find((slot) => slot.is_active)
+
+/** On seckill in the slot that runs now: sold at its seckill price. */
+export const isInRunningSeckill = (item: CatalogueGoods) => item.seckill_slot !== undefined && item.seckill_slot === runningSlot()?.id
+
+/** The price the goods sells at now. */
+export const currentPrice = (item: CatalogueGoods) => (isInRunningSeckill(item) ? item.seckill_price! : item.goods_price)
+
+/** Option groups of a goods; every fourth goods is sold without options. */
+function optionGroups(item: CatalogueGoods, position: number) {
+  if (Object.hasOwn(OWN_OPTION_GROUPS, item.id)) return OWN_OPTION_GROUPS[item.id]
+  return position % 4 === 3 ? [] : optionGroupsOf(item.class_id)
+}
+
+/** Every combination of one value per group, first group varying slowest. */
+function combinations(groups: Array<{ values: string[] }>): number[][] {
+  return groups.reduce<number[][]>((rows, group) => rows.flatMap((row) => group.values.map((_, i) => [...row, i])), [[]])
+}
+
+/**
+ * The combinations of a goods: each dearer than the one before by its option
+ * positions, the last one sold out. The values stand last group first, as
+ * the platform writes them; the first goods separates them by a full-width
+ * blank, the way some sellers type them.
+ */
+function specRows(item: CatalogueGoods, groups: Array<{ name: string; values: string[] }>, position: number): SpecStock[] {
+  if (!groups.length) return []
+  const base = toCents(currentPrice(item))
+  const rows = combinations(groups)
+  const separator = position === 0 ? '\u3000' : ' '
+  return rows.map((picks, k) => ({
+    id: item.id * 10 + k,
+    spec_name: picks.map((pick, g) => groups[g].values[pick]).reverse().join(separator),
+    goods_num: k === rows.length - 1 ? 0 : 40 - 6 * k,
+    goods_price: fromCents(base + Math.round((base * picks.reduce((sum, pick, g) => sum + pick * (g + 1), 0)) / 5)),
+  }))
+}
+
+function couponsOf(item: CatalogueGoods, position: number): GoodsCoupon[] {
+  if (position % 3 === 0) {
+    return [
+      { id: item.id * 10 + 1, type: 0, condition: '100', money: '10', cat_name: '满减券' },
+      { id: item.id * 10 + 2, type: 1, condition: '0', money: '5', cat_name: '店铺立减券' },
+    ]
+  }
+  if (position % 3 === 1) return [{ id: item.id * 10 + 1, type: 1, condition: '0', money: '3', cat_name: '店铺立减券' }]
+  return []
+}
+
+const goodsPictures = (item: CatalogueGoods) =>
+  Array.from({ length: PICTURES_PER_GOODS }, (_, i) => (i === 0 ? item.goods_master_image : picture('goods', `${item.id}-${i + 1}`)))
+
+function contentOf(item: CatalogueGoods, shop: CatalogueShop) {
+  return (
+    `<h3>${item.goods_name}</h3>` +
+    `<p>由<strong>${shop.store_name}</strong>（${shop.district}）发货，产地直供，品质保证。</p>` +
+    `<p><img src="${picture('goods', `${item.id}-2`)}" alt="细节图"></p>` +
+    '<ul><li>收到商品请及时验货</li><li>如有问题请联系店铺客服</li></ul>'
+  )
+}
+
+/** The goods record of the detail screen, at the clock's time `nowMs`. */
+export function goodsInfo(item: CatalogueGoods, nowMs = Date.now()): GoodsInfo {
+  const position = goods.indexOf(item)
+  const shop = shops.find((s) => s.id === item.store_id)!
+  const groups = optionGroups(item, position)
+  const spec = specRows(item, groups, position)
+  const specList: SpecGroup[] = groups.map((group) => ({ name: group.name, list: group.values.map((name) => ({ name })) }))
+  const seckill = isInRunningSeckill(item)
+  // The running slot always has hours to go, so it never ends while someone tries the app.
+  const startTime = Math.floor(nowMs / 1000) - 60 * 60
+  return {
+    id: item.id,
+    goods_name: item.goods_name,
+    goods_price: currentPrice(item),
+    goods_sale_num: item.goods_sale_num,
+    goods_master_image: item.goods_master_image,
+    goods_images: goodsPictures(item),
+    goods_content: contentOf(item, shop),
+    goods_num: spec.length ? spec.reduce((sum, row) => sum + Number(row.goods_num), 0) : 200,
+    goods_freight: shop.store_type === 1 ? '0' : '8.00',
+    spec_list: specList,
+    spec,
+    store_info: { id: shop.id, user_id: shop.user_id, store_name: shop.store_name, store_mobile: shop.store_mobile, store_logo: shop.store_logo },
+    user_id: shop.user_id,
+    is_seckill: seckill ? 1 : 0,
+    ...(seckill ? { seckill_info: { start_time: startTime, end_time: startTime + SECKILL_RUNS_S } } : {}),
+    coupon: couponsOf(item, position),
+  }
+}
+
+/** The row of a class or keyword list: the goods row with its option values. */
+export const classCard = (item: CatalogueGoods) => ({ ...goodsCard(item), chose_attr: item.chose_attr })

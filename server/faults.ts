@@ -8,10 +8,13 @@ import type { DemoAnswer } from './http.ts'
  * - "garbage": HTTP 200 with a body that is no JSON
  * - "refuse": HTTP 200 with an ApiReply of code 500
  * - "drop": the connection is closed without an answer (a transport failure)
+ * - "cut": the answer breaks off after its first bytes (a transport failure
+ *   the browser cannot retry, as it may retry a dropped request on a reused
+ *   connection)
  */
-export type FaultMode = 'fail' | 'late' | 'garbage' | 'refuse' | 'drop'
+export type FaultMode = 'fail' | 'late' | 'garbage' | 'refuse' | 'drop' | 'cut'
 
-export const FAULT_MODES: readonly FaultMode[] = ['fail', 'late', 'garbage', 'refuse', 'drop']
+export const FAULT_MODES: readonly FaultMode[] = ['fail', 'late', 'garbage', 'refuse', 'drop', 'cut']
 
 export interface Fault {
   path: string
@@ -59,6 +62,7 @@ export function faultAnswer(fault: Fault): DemoAnswer | undefined {
       return { status: 200, json: { code: 500, msg: '服务繁忙', data: null } }
     case 'late':
     case 'drop':
+    case 'cut':
       return undefined
   }
 }

@@ -6,6 +6,7 @@ import { routes } from './routes/index.ts'
 import { sessions, resetAll } from './db.ts'
 import { needLogin } from './reply.ts'
 import { clearFaults, faultAnswer, setFault, takeFault, type Fault } from './faults.ts'
+import { fromOwnOrigin } from './origin.ts'
 
 type Next = (error?: unknown) => void
 
@@ -28,13 +29,19 @@ function control(path: string, body: Record<string, unknown>): DemoAnswer {
   }
   if (path === '/__demo/fault') {
     const set = setFault(body as Partial<Fault>)
-    return set ? { json: { ok: true } } : { status: 400, json: { ok: false, msg: 'path and mode (fail, late, garbage, refuse, drop) needed' } }
+    return set ? { json: { ok: true } } : { status: 400, json: { ok: false, msg: 'path and mode (fail, late, garbage, refuse, drop, cut) needed' } }
   }
   if (path === '/__demo/faults/clear') {
     clearFaults()
     return { json: { ok: true } }
   }
   return { status: 404, json: { ok: false } }
+}
+
+/** Starts an answer and breaks it off, so the request fails once it has begun to answer. */
+function cutShort(res: ServerResponse) {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '64' })
+  res.write('{"code":200,', () => res.destroy())
 }
 
 /** Answers one request, or hands it on to Vite when no demo call matches. */
@@ -44,10 +51,15 @@ export async function handle(req: IncomingMessage, res: ServerResponse, next: Ne
   if (!isDemoPath && !findRoute(req.method ?? 'GET', rawPath)) return next()
   try {
     const request = await toDemoRequest(req)
-    if (request.path.startsWith('/__demo/')) return send(res, control(request.path, request.body))
+    if (request.path.startsWith('/__demo/')) {
+      // Another page open in the same browser must not reset or break the demo.
+      if (!fromOwnOrigin(req.headers)) return send(res, { status: 403, json: { ok: false, msg: 'only the app itself may use the test switches' } })
+      return send(res, control(request.path, request.body))
+    }
     const fault = takeFault(request.path)
     if (fault) {
       if (fault.mode === 'drop') return void res.destroy()
+      if (fault.mode === 'cut') return void cutShort(res)
       const faulty = faultAnswer(fault)
       if (faulty) return send(res, faulty)
       await sleep(fault.delay ?? 3000)

@@ -37,6 +37,8 @@ export interface AppConfig {
   api: string
   /** App Store identifier put into the iOS update link. */
   appleId: string
+  /** Host of the iOS update link ("itms-apps://<host>/cn/app/id…"). */
+  appStoreHost: string
   /** Qiniu form-upload address for chat pictures and voice. */
   qiniuUploadUrl: string
   /** Scheme and host of the back-end's map pages and the freight order picture, without a closing "/". */
@@ -58,6 +60,7 @@ export function loadConfig(): AppConfig {
   return {
     api: withClosingSlash(env.VITE_API || origin),
     appleId: env.VITE_APPLE_ID || '1556283736',
+    appStoreHost: env.VITE_APP_STORE_HOST || 'itunes.apple.com',
     qiniuUploadUrl: env.VITE_QINIU_UPLOAD_URL || `${origin}/qiniu/upload`,
     mapPageBase: withoutClosingSlash(env.VITE_MAP_PAGE_BASE || origin),
     geocodeUrl: env.VITE_GEOCODE_URL || `${origin}/map/regeo`,

@@ -8,6 +8,7 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_API?: string
   readonly VITE_APPLE_ID?: string
+  readonly VITE_APP_STORE_HOST?: string
   readonly VITE_QINIU_UPLOAD_URL?: string
   readonly VITE_MAP_PAGE_BASE?: string
   readonly VITE_GEOCODE_URL?: string

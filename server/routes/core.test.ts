@@ -178,6 +178,12 @@ describe('fault switch', () => {
     await expect(settings()).rejects.toThrow()
   })
 
+  it('breaks an answer off after its first bytes, so the caller sees a transport failure', async () => {
+    await fault({ path: '/api/auto/auto_upload', mode: 'cut', times: 1 })
+    await expect(settings().then((answer) => answer.text())).rejects.toThrow()
+    expect((await settings()).status).toBe(200)
+  })
+
   it('refuses a fault without a known mode', async () => {
     expect((await fault({ path: '/api/x', mode: 'explode' })).status).toBe(400)
   })

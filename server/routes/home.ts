@@ -23,7 +23,7 @@ import {
 const PAGE_SIZE = 10
 const DAY_MS = 24 * 60 * 60 * 1000
 
-function pageOf<T>(rows: T[], page: unknown) {
+export function pageOf<T>(rows: T[], page: unknown) {
   const current = Math.max(1, Math.floor(Number(page) || 1))
   const lastPage = Math.max(1, Math.ceil(rows.length / PAGE_SIZE))
   return {

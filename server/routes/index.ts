@@ -4,8 +4,11 @@ import accounts from './accounts.ts'
 import home from './home.ts'
 import userCenter from './user-center.ts'
 import addresses from './addresses.ts'
+import goods from './goods.ts'
+import drivers from './drivers.ts'
+import payments from './payments.ts'
 import freight from './freight.ts'
 import mapPages from './map-pages.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...freight, ...mapPages]
+export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...freight, ...mapPages]

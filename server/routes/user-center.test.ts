@@ -16,19 +16,17 @@ beforeEach(() => {
 })
 
 describe('user centre calls of the demo back-end', () => {
-  it('answers the profile with the order counts, the coupons and the cart count', async () => {
+  it('answers the profile with the order counts and the coupons', async () => {
     const data = await profile()
     expect(data.user_info).toMatchObject({ nickname: demo.nickname, gender: 0, username: 'VL10001', avatar: demo.avatar })
     expect(data.order_num).toEqual({ no_pay: 1, wait_send: 0, wait_rec: 2, wait_comment: 1, refund: 0 })
     expect((await call('POST', '/api/user/get_coupon', demo)).data).toHaveLength(2)
-    expect((await call('GET', '/api/cart/get_cart_count', demo)).data).toBe(3)
   })
 
   it('gives an account without seed data zero counts', async () => {
     const newcomer = users.create('13700000000', 'secret')
     expect((await profile(newcomer)).order_num.no_pay).toBe(0)
     expect((await call('POST', '/api/user/get_coupon', newcomer)).data).toEqual([])
-    expect((await call('GET', '/api/cart/get_cart_count', newcomer)).data).toBe(0)
   })
 
   it('saves nickname and gender, and the avatar only when sent', async () => {

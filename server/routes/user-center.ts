@@ -3,14 +3,7 @@ import { answer } from '../route.ts'
 import type { DemoUser } from '../db.ts'
 import { ok, refuse } from '../reply.ts'
 import { changePassword, isPasswordChange } from './settings.ts'
-
-interface OrderCounts {
-  no_pay: number
-  wait_send: number
-  wait_rec: number
-  wait_comment: number
-  refund: number
-}
+import { orderCounts } from '../orders.ts'
 
 interface CouponRow {
   coupon: {
@@ -24,19 +17,16 @@ interface CouponRow {
   }
 }
 
-/** What the user centre counts for each seeded account; other accounts have nothing. */
-const SEED: Record<number, { orders: OrderCounts; coupons: CouponRow[]; cart: number }> = {
+/** What the user centre counts for each seeded account; other accounts have nothing. Orders are counted from the orders store. */
+const SEED: Record<number, { coupons: CouponRow[] }> = {
   10001: {
-    orders: { no_pay: 1, wait_send: 0, wait_rec: 2, wait_comment: 1, refund: 0 },
     coupons: [
       { coupon: { type: 0, money: '10', condition: '99', cat_code: 'VL2021030101', use_start_time: '2021-03-01', use_end_time: '2021-06-30' } },
       { coupon: { type: 1, money: '5', cat_code: 'VL2021030102', cat_name: '生鲜果蔬', use_start_time: '2021-03-01', use_end_time: '2021-04-30' } },
     ],
-    cart: 3,
   },
 }
 
-const NO_ORDERS: OrderCounts = { no_pay: 0, wait_send: 0, wait_rec: 0, wait_comment: 0, refund: 0 }
 const MAX_NICKNAME = 20
 
 const seeded = (user: DemoUser) => SEED[user.id]
@@ -75,19 +65,13 @@ const routes: Route[] = [
     method: 'GET',
     path: '/api/user/get_user_default',
     auth: true,
-    handle: ({ user }) => ok({ user_info: profileOf(user), order_num: { ...(seeded(user)?.orders ?? NO_ORDERS) } }),
+    handle: ({ user }) => ok({ user_info: profileOf(user), order_num: orderCounts(user.id) }),
   },
   {
     method: 'POST',
     path: '/api/user/get_coupon',
     auth: true,
     handle: ({ user }) => ok(structuredClone(seeded(user)?.coupons ?? [])),
-  },
-  {
-    method: 'GET',
-    path: '/api/cart/get_cart_count',
-    auth: true,
-    handle: ({ user }) => ok(seeded(user)?.cart ?? 0),
   },
   {
     method: 'POST',

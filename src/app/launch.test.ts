@@ -74,6 +74,8 @@ describe('restoring the stored login', () => {
   it.each([
     ['a lastTime that is no number', session(0, { lastTime: 'yesterday' })],
     ['a token that is no text', session(0, { to: 42 })],
+    ['an empty token', session(0, { to: '' })],
+    ['a login time 1 ms in the future', session(-1)],
     ['an unreadable text', '{"ac":'],
   ])('treats a record with %s as expired and removes it', async (_, value) => {
     const { store, storage } = setup({ user_info: value })

@@ -33,7 +33,7 @@ export function readSession(value: unknown): SessionRecord | undefined {
   }
   if (!isRecord(record)) return undefined
   const { ac, to, lastTime } = record
-  if (typeof to !== 'string' || typeof lastTime !== 'number' || !Number.isFinite(lastTime)) return undefined
+  if (typeof to !== 'string' || to === '' || typeof lastTime !== 'number' || !Number.isFinite(lastTime)) return undefined
   return { ac: typeof ac === 'string' ? ac : String(ac ?? ''), to, lastTime }
 }
 
@@ -42,7 +42,7 @@ export type StoredLoginOutcome = 'none' | 'restored' | 'removed'
 
 /**
  * Restores the stored login, or removes it once it is older than 25 days (or
- * unusable). The login time is not renewed.
+ * unusable: no token, or a login time in the future). The login time is not renewed.
  */
 export async function checkUserState(
   store: LoginCommits,
@@ -52,7 +52,9 @@ export async function checkUserState(
   const stored = await storage.get(StorageKey.session)
   if (stored === undefined) return 'none'
   const session = readSession(stored)
-  if (!session || now() - session.lastTime > SESSION_LIFETIME_MS) {
+  const age = session ? now() - session.lastTime : NaN
+  // A login time ahead of the clock would otherwise keep the login alive past its 25 days.
+  if (!session || !(age >= 0 && age <= SESSION_LIFETIME_MS)) {
     logger.log(session ? '登录已过期' : '登录记录无法读取', '已删除')
     await storage.remove(StorageKey.session)
     return 'removed'

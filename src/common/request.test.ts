@@ -30,17 +30,17 @@ describe('fetchOnlineData answers', () => {
   })
 
   it.each([
-    ['HTTP 200 with code 401 and a msg', { status: 200, body: { code: 401, msg: '请先登录', data: null } }, '请先登录'],
-    ['a refusal without msg', { status: 400, body: { code: 400, data: null } }, 'Bad Request'],
-    ['a refusal with an empty msg and no status text', { status: 502, statusText: '', body: { code: 0, msg: '' } }, '请求失败 (HTTP 502)'],
-    ['a refused 200 answer without msg', { status: 200, body: { code: 500 } }, '请求失败 (HTTP 200)'],
-    ['a body that is not JSON', { status: 200, body: '<html>bad gateway</html>' }, '请求失败 (HTTP 200)'],
-    ['an empty body on HTTP 502', { status: 502, body: '' }, 'Bad Gateway'],
-    ['a JSON list instead of an object', { status: 200, body: [{ code: 200 }] }, '请求失败 (HTTP 200)'],
-    ['a numeric msg', { status: 200, body: { code: 1, msg: 0 } }, '0'],
-  ])('yields only err for %s', async (_, answer, err) => {
+    { what: 'HTTP 200 with code 401 and a msg', answer: { status: 200, body: { code: 401, msg: '请先登录', data: null } }, err: '请先登录', answered: true },
+    { what: 'a refusal without msg', answer: { status: 400, body: { code: 400, data: null } }, err: 'Bad Request', answered: true },
+    { what: 'a refusal with an empty msg and no status text', answer: { status: 502, statusText: '', body: { code: 0, msg: '' } }, err: '请求失败 (HTTP 502)', answered: true },
+    { what: 'a refused 200 answer without msg', answer: { status: 200, body: { code: 500 } }, err: '请求失败 (HTTP 200)', answered: true },
+    { what: 'a body that is not JSON', answer: { status: 200, body: '<html>bad gateway</html>' }, err: '请求失败 (HTTP 200)', answered: undefined },
+    { what: 'an empty body on HTTP 502', answer: { status: 502, body: '' }, err: 'Bad Gateway', answered: undefined },
+    { what: 'a JSON list instead of an object', answer: { status: 200, body: [{ code: 200 }] }, err: '请求失败 (HTTP 200)', answered: undefined },
+    { what: 'a numeric msg', answer: { status: 200, body: { code: 1, msg: 0 } }, err: '0', answered: true },
+  ])('yields only err for $what, marked answered only for a readable refusal', async ({ answer, err, answered }) => {
     http.on('*', '/api/x', answer)
-    expect(await fetchOnlineData('POST', API + '/api/x')).toEqual({ err })
+    expect(await fetchOnlineData('POST', API + '/api/x')).toEqual(answered ? { err, answered } : { err })
   })
 
   it('yields the transport error text when no answer comes', async () => {

@@ -44,7 +44,8 @@ function withQuery(url: string, fields: object): string {
  * One call to the back-end; `fields` go as the JSON body of a POST or the
  * query of a GET. Never rejects: yields the whole answer when its `code` is
  * 200 (or "200"), whatever the HTTP status; otherwise `{ err }` with the
- * answer's `msg` or the reason the call failed.
+ * answer's `msg` or the reason the call failed (`answered` marks a readable
+ * refusal of the back-end).
  */
 export async function fetchOnlineData<T = unknown>(
   method: 'GET' | 'POST',
@@ -80,5 +81,5 @@ export async function fetchOnlineData<T = unknown>(
   if (reply && isSuccessCode(reply.code)) return reply as ApiReply<T>
   const err = refusalText(result, reply)
   logger.log('请求被拒绝', method, pathOf(url), `HTTP ${result.status}`, reply ? `code ${String(reply.code)}` : '无法解析的回复', err)
-  return { err }
+  return reply ? { err, answered: true } : { err }
 }

@@ -12,9 +12,11 @@ export interface ApiReply<T = unknown> {
   [extra: string]: unknown
 }
 
-/** A refused answer or a failed request: only the reason, a text that is never empty. */
+/** A refused answer or a failed request: the reason, a text that is never empty. */
 export interface Refusal {
   err: string
+  /** Set when the back-end answered readably and refused; absent for a failed transfer or an unreadable answer. */
+  answered?: true
 }
 
 export type RequestOutcome<T = unknown> = ApiReply<T> | Refusal

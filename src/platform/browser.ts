@@ -1,12 +1,16 @@
 import { createProvider } from './provider'
 import { createLogger } from '@/common/logger'
 
-/** Only web addresses are handed to the system browser. */
+/**
+ * Only web addresses are handed to the system browser, and none that carries
+ * a user name or password ("https://bank.com@evil.example/" reads as one site
+ * and opens another).
+ */
 export function isWebAddress(url: unknown): url is string {
   if (typeof url !== 'string') return false
   try {
-    const { protocol } = new URL(url.trim())
-    return protocol === 'http:' || protocol === 'https:'
+    const { protocol, username, password } = new URL(url.trim())
+    return (protocol === 'http:' || protocol === 'https:') && !username && !password
   } catch {
     return false
   }

@@ -120,7 +120,7 @@ describe('updateDriverSettledData', () => {
       licenseType: '1',
       type: 2,
       spc: '厢式',
-      vehicle_img: 'https://cdn/v.png',
+      vehicle_img: ['https://cdn/v.png'],
       somethingElse: 'ignored',
     })
     expect(store.driverApplicationData).toMatchObject({
@@ -141,7 +141,7 @@ describe('updateDriverSettledData', () => {
       belong_type: '1',
       plate_type: 2,
       spec: '厢式',
-      vehicle_img: 'https://cdn/v.png',
+      vehicle_img: ['https://cdn/v.png'],
     })
     expect(store.driverApplicationData).not.toHaveProperty('somethingElse')
   })
@@ -160,9 +160,25 @@ describe('updateDriverSettledData', () => {
     expect([store.driverApplicationData.province, store.driverApplicationData.region]).toEqual(['广东省', '南山区'])
   })
 
+  it('clears an earlier special specification when the vehicle step sends it emptied', () => {
+    const store = useAppStore()
+    store.updateDriverSettledData({ spc: '冷藏' })
+    store.updateDriverSettledData({ name: '张三' })
+    expect(store.driverApplicationData.spec).toBe('冷藏')
+    store.updateDriverSettledData({ spc: '' })
+    expect(store.driverApplicationData.spec).toBeNull()
+  })
+
+  it('stores an empty list of vehicle photos over an earlier one', () => {
+    const store = useAppStore()
+    store.updateDriverSettledData({ vehicle_img: ['a'] })
+    store.updateDriverSettledData({ vehicle_img: [] })
+    expect(store.driverApplicationData.vehicle_img).toEqual([])
+  })
+
   it('puts every field back to null on reset', () => {
     const store = useAppStore()
-    store.updateDriverSettledData({ name: '张三', vehicle_img: 'x' })
+    store.updateDriverSettledData({ name: '张三', vehicle_img: ['x'] })
     store.resetDriverApplicationData()
     expect(Object.values(store.driverApplicationData).every((v) => v === null)).toBe(true)
   })

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { config } from '@/config'
 import { createTime } from '@/common/time'
+import { VAN_DRIVER_FIELDS } from '@/types/driver'
 import type {
   CarOrder,
   Conversation,
@@ -44,31 +45,7 @@ export interface AppState {
   carOrder: CarOrder | null
 }
 
-export const DRIVER_APPLICATION_FIELDS = [
-  'zip_code',
-  'id_number',
-  'user_name',
-  'driving_years',
-  'age',
-  'emergency_contact',
-  'province',
-  'city',
-  'region',
-  'address',
-  'vehicle_color',
-  'plate_number',
-  'plate_type',
-  'vehicle_length',
-  'car_length',
-  'spec',
-  'belong_type',
-  'vehicle_img_positive',
-  'vehicle_img_reverse',
-  'idcard_img_positive',
-  'idcard_img_reverse',
-  'driver_img_positive',
-  'vehicle_img',
-] as const satisfies readonly (keyof DriverApplicationData)[]
+export const DRIVER_APPLICATION_FIELDS = VAN_DRIVER_FIELDS satisfies readonly (keyof DriverApplicationData)[]
 
 /** Which wizard member fills which application field (`area` is split apart separately). */
 const DRIVER_STEP_FIELDS: ReadonlyArray<[keyof DriverSettledStep & string, keyof DriverApplicationData]> = [
@@ -207,9 +184,12 @@ export const useAppStore = defineStore('app', {
       const data = this.driverApplicationData
       // An empty field of a later step keeps what an earlier step filled in.
       for (const [member, field] of DRIVER_STEP_FIELDS) {
-        const value = step[member] as DriverApplicationData[typeof field] | undefined
-        if (value) data[field] = value
+        const value = step[member]
+        // Each member carries its field's kind of value (the photo list, or a text or number).
+        if (value) Object.assign(data, { [field]: value })
       }
+      // The vehicle step always names its special specification: emptied, it is gone.
+      if ('spc' in step && !step.spc) data.spec = null
       if (Array.isArray(step.area)) {
         data.province = step.area[0] ?? null
         data.city = step.area[1] ?? null

@@ -6,42 +6,48 @@ export interface WaitingRoute {
   type: 0 | 1 | null
 }
 
-/** One goods line of a pre-order. Buy-now lines carry the coupon money, cart lines the cart data. */
+type Id = number | string
+type Amount = number | string
+
+/** One goods line of a pre-order. */
 export interface PreOrderLine {
-  shopName?: string
-  goodsName?: string
-  picture?: string
-  price?: number | string
-  /** Specification id and its text. */
-  spid?: number | string | null
-  spTx?: string
-  /** Buy now: the coupon money. */
-  dimoney?: number | string
-  /** Cart lines: goods id, count, store id and the cart row id (`sid`). */
-  id?: number | string
+  store_name: string
+  /** Goods name. */
+  name: string
+  /** The chosen specification row; null (pay now: 0) for goods without options. */
+  spid: Id | null
+  /** The chosen options: per group its title, ":", its value and one blank; "" without options. */
+  spTx: string
+  /** The goods picture. */
+  thumb: string
+  /** Unit price in yuan. */
+  price: Amount
+  /** Buy now: the coupon money again, equal to the item's `dimoney`. */
+  money?: Amount
+  /** Cart and pay now: goods id, quantity and store id. */
+  id?: Id
   count?: number
-  storeId?: number | string
-  sid?: number | string
-  [extra: string]: unknown
+  storeId?: Id
+  /** Cart lines: the cart row id. */
+  sid?: Id
 }
 
 /** The goods of one shop handed to order confirmation. */
 export interface PreOrderItem {
-  /** Coupon text and money. */
-  ditx: string
-  dimoney: number | string
-  freight: number | string
-  goods: PreOrderLine[]
   /** 0 buy now, 1 a cart order or the payment of an unpaid order. */
   type: 0 | 1
-  /** Buy now: goods id, store id, count and coupon id. */
-  id?: number | string
-  sid?: number | string
+  /** Coupon text and money. */
+  ditx: string | number
+  dimoney: Amount
+  freight: Amount
+  goods: PreOrderLine[]
+  /** Buy now: goods id, store id (on this kind the shop, not a cart row), count and coupon id. */
+  id?: Id
+  sid?: Id
   count?: number
-  did?: number | string | null
-  /** Cart order or unpaid order. */
-  orderId?: number | string
-  [extra: string]: unknown
+  did?: Id | null
+  /** Pay now: the order number of the unpaid order. */
+  orderId?: string
 }
 
 /** Who a chat message shows as; `from` is 0 for this user's own messages, 1 for received ones. */
@@ -104,7 +110,8 @@ export interface DriverApplicationData {
   idcard_img_positive: DriverFieldValue
   idcard_img_reverse: DriverFieldValue
   driver_img_positive: DriverFieldValue
-  vehicle_img: DriverFieldValue
+  /** The vehicle photos' addresses. */
+  vehicle_img: string[] | null
 }
 
 export type DriverPictureMember =
@@ -133,7 +140,7 @@ export type DriverSettledStep = {
   licenseType?: DriverFieldValue
   type?: DriverFieldValue
   spc?: DriverFieldValue
-} & { [K in DriverPictureMember]?: DriverFieldValue } & { [extra: string]: unknown }
+} & { [K in Exclude<DriverPictureMember, 'vehicle_img'>]?: DriverFieldValue } & { vehicle_img?: string[] | null } & { [extra: string]: unknown }
 
 export interface UserLocation {
   lat: number | null

@@ -36,9 +36,6 @@ export function isSecureDownload(address: unknown): address is string {
   }
 }
 
-/** Host of the App Store links. */
-export const APP_STORE_HOST = 'itunes.apple.com'
-
 /** The app's page in the App Store. */
-export const appStoreLink = (appleId: string, host = APP_STORE_HOST): string =>
+export const appStoreLink = (appleId: string, host: string): string =>
   `itms-apps://${host}/cn/app/id${encodeURIComponent(appleId)}?mt=8`

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createFakeHttp, httpProvider, type FakeHttp } from '@/platform/http'
 import { createFakeDialog, dialogProvider, type FakeDialog } from '@/platform/dialog'
-import { createFakeInstaller, installerProvider } from '@/platform/installer'
+import { createFakeInstaller, installerProvider, type InstallResult } from '@/platform/installer'
 import { createFakeRuntime, runtimeProvider } from '@/platform/runtime'
 import { tabBarHidden } from '@/platform/screen/context'
 import { createFakeTransfer, transferProvider, type DownloadAnswer, type DownloadRequest, type TransferFailure } from '@/platform/transfer'
@@ -124,7 +124,7 @@ describe('the home tab copy', () => {
     const held = heldDownload()
     update.updateApp()
     await flushPromises()
-    expect(update.state).toMatchObject({ running: true, downloading: true })
+    expect(update.state).toMatchObject({ running: true, updating: true })
     held.request!.onProgress!({ progress: 40, totalBytesWritten: 400, totalBytesExpectedToWrite: 1000 })
     expect(update.state.progress).toBe(40)
     held.settle!({ statusCode: 200, tempFilePath: 'blob:pkg' })
@@ -140,7 +140,7 @@ describe('the home tab copy', () => {
     update.updateApp()
     await flushPromises()
     expect(dialog.texts).toEqual(['下载更新包失败，请稍后再试'])
-    expect(update.state).toMatchObject({ shown: true, running: false, downloading: false, progress: 0 })
+    expect(update.state).toMatchObject({ shown: true, running: false, updating: false, progress: 0 })
     expect(tabBarHidden.value).toBe(true)
     expect(installer.installs).toEqual([])
   })
@@ -156,17 +156,45 @@ describe('the settings copy', () => {
     expect(tabBarHidden.value).toBe(false)
   })
 
-  it('starts one download at a time', async () => {
+  it('starts another download on each tap; all move the progress line and hiding stops only the newest', async () => {
     answerPackage()
     const update = await checked()
     update.checkUpdate()
-    const held = heldDownload()
+    const downloads: { request: DownloadRequest; settle: (answer: DownloadAnswer | TransferFailure) => void }[] = []
+    transferProvider.use({ upload: transfer.upload, download: (request) => new Promise((settle) => downloads.push({ request, settle })) })
     update.updateApp()
     update.updateApp()
     await flushPromises()
-    held.settle!({ statusCode: 200, tempFilePath: 'blob:pkg' })
+    expect(downloads).toHaveLength(2)
+    downloads[0].request.onProgress!({ progress: 30, totalBytesWritten: 3, totalBytesExpectedToWrite: 10 })
+    expect(update.state.progress).toBe(30)
+    downloads[1].request.onProgress!({ progress: 50, totalBytesWritten: 5, totalBytesExpectedToWrite: 10 })
+    expect(update.state.progress).toBe(50)
+    update.hide()
+    expect(dialog.texts).toEqual(['更新终止'])
+    expect(downloads.map((d) => d.request.signal!.aborted)).toEqual([false, true])
+    downloads[0].settle({ statusCode: 200, tempFilePath: 'blob:first' })
     await flushPromises()
-    expect(installer.installs).toEqual(['blob:pkg'])
+    expect(installer.installs).toEqual(['blob:first'])
+  })
+})
+
+describe('the home tab copy', () => {
+  it('keeps one update at a time and "更新" hidden while installing, until the installation fails', async () => {
+    answerPackage()
+    const update = await checked({ enforceForced: true })
+    let finishInstall: (answer: InstallResult) => void = () => {}
+    installer.install = (path: string) => (installer.installs.push(path), new Promise((resolve) => (finishInstall = resolve)))
+    update.updateApp()
+    update.updateApp()
+    await flushPromises()
+    expect(transfer.downloads).toHaveLength(1)
+    expect(installer.installs).toHaveLength(1)
+    expect(update.state.updating).toBe(true)
+    finishInstall({ ok: false, errMsg: 'install:fail' })
+    await flushPromises()
+    expect(dialog.texts).toEqual(['安装失败'])
+    expect(update.state.updating).toBe(false)
   })
 })
 
@@ -187,7 +215,7 @@ describe('installing on Android', () => {
     update.updateApp()
     await flushPromises()
     expect(dialog.texts).toEqual(['下载更新包失败，请稍后再试'])
-    expect(update.state).toMatchObject({ running: false, progress: 0, downloading: false })
+    expect(update.state).toMatchObject({ running: false, progress: 0, updating: false })
   })
 
   it('downloads nothing from an address that is not HTTPS', async () => {

@@ -19,7 +19,9 @@
  *
  * Android downloads the package (HTTPS only) with a progress line and hands
  * it to the installer; iOS sends the user to the App Store; other platforms
- * do nothing. Hiding the dialog during a download stops it ("更新终止").
+ * do nothing. On the home tab "更新" steps aside until the download or the
+ * installation fails; in settings each tap starts another download. Hiding
+ * the dialog stops the newest download ("更新终止").
  */
 import { reactive } from 'vue'
 import { alert, fetchOnlineData, isRefused } from '@/common'
@@ -29,6 +31,7 @@ import { platformName } from '@/platform/runtime'
 import { hideTabBar, showTabBar } from '@/platform/screen'
 import { isTransferFailure, transfer } from '@/platform/transfer'
 import { useAppStore } from '@/store'
+import { config } from '@/config'
 import { appStoreLink, formatVersion, isAppPackage, isForced, isSecureDownload, type AppPackage } from './appPackage'
 
 export interface AppUpdateOptions {
@@ -48,8 +51,8 @@ export interface AppUpdateState {
   shown: boolean
   /** The progress line is shown. */
   running: boolean
-  /** A download is under way. */
-  downloading: boolean
+  /** An update runs: from "更新" until its download or installation fails, or the dialog hides. */
+  updating: boolean
   progress: number
   /** False for a forced update on the home tab: no "取消", the mask does not close. */
   dismissible: boolean
@@ -76,11 +79,12 @@ export function useAppUpdate(options: AppUpdateOptions = {}) {
     iosPackage: '',
     shown: false,
     running: false,
-    downloading: false,
+    updating: false,
     progress: 0,
     dismissible: true,
   })
-  let current: Download | undefined
+  /** The newest download started here: hiding the dialog stops this one only. */
+  let newest: Download | undefined
 
   function setShown(shown: boolean) {
     if (state.shown === shown) return
@@ -119,23 +123,24 @@ export function useAppUpdate(options: AppUpdateOptions = {}) {
     }
   }
 
-  const downloadFailed = () => {
+  const updateFailed = (text: string) => {
     state.running = false
+    state.updating = false
     state.progress = 0
-    alert(DOWNLOAD_FAILED)
+    alert(text)
   }
 
   async function downloadAndInstall() {
-    // One download at a time: a second tap while one runs changes nothing.
-    if (current) return
+    // The home tab hides "更新" while an update runs; settings start another download on each tap.
+    if (enforceForced && state.updating) return
     if (!isSecureDownload(state.androidPackage)) {
-      downloadFailed()
+      updateFailed(DOWNLOAD_FAILED)
       return
     }
     const download: Download = { cancelled: false, stop: new AbortController() }
-    current = download
+    newest = download
     state.running = true
-    state.downloading = true
+    state.updating = true
     state.progress = 0
     const result = await transfer().download({
       url: state.androidPackage,
@@ -145,25 +150,20 @@ export function useAppUpdate(options: AppUpdateOptions = {}) {
       },
     })
     if (download.cancelled) return
-    current = undefined
-    state.downloading = false
+    if (newest === download) newest = undefined
     if (isTransferFailure(result) || result.statusCode !== 200) {
-      downloadFailed()
+      updateFailed(DOWNLOAD_FAILED)
       return
     }
     if (enforceForced && !state.dismissible) showTabBar()
     const installed = await installer().install(result.tempFilePath)
-    if (!installed.ok) {
-      state.running = false
-      state.progress = 0
-      alert('安装失败')
-    }
+    if (!installed.ok) updateFailed('安装失败')
   }
 
   async function goToAppStore() {
     const { confirm } = await dialog().modal({ title: '提示', content: '请到App Store 更新最新版本' })
     if (!confirm) return
-    if (!installer().openAppStore(appStoreLink(store.appleId))) alert('跳转到APPStore失败...')
+    if (!installer().openAppStore(appStoreLink(store.appleId, config.appStoreHost))) alert('跳转到APPStore失败...')
   }
 
   /** "更新". */
@@ -177,11 +177,11 @@ export function useAppUpdate(options: AppUpdateOptions = {}) {
   function hide() {
     if (!state.shown) return
     setShown(false)
-    if (!current) return
-    current.cancelled = true
-    current.stop.abort()
-    current = undefined
-    state.downloading = false
+    if (!newest) return
+    newest.cancelled = true
+    newest.stop.abort()
+    newest = undefined
+    state.updating = false
     alert('更新终止')
   }
 

@@ -4,6 +4,7 @@ import vloBanner from './vlo-banner.vue'
 import { browserProvider, createFakeBrowser, isWebAddress } from '@/platform/browser'
 import { createFakeImageViewer, imageViewerProvider } from '@/platform/image-viewer'
 import type { BannerSlide } from './types'
+import { AUTOPLAY_MS, TURN_MS } from './useCarousel'
 
 let browser: ReturnType<typeof createFakeBrowser>
 let viewer: ReturnType<typeof createFakeImageViewer>
@@ -29,8 +30,21 @@ async function mountReady(dataGroup: BannerSlide[]) {
   return wrapper
 }
 
-const tapSlide = (wrapper: Awaited<ReturnType<typeof mountReady>>, index: number) =>
-  wrapper.findAll('.vlo-banner-item')[index].trigger('click')
+type Banner = Awaited<ReturnType<typeof mountReady>>
+const shown = (wrapper: Banner) => wrapper.find('.vlo-banner-item--shown')
+const shownPicture = (wrapper: Banner) => shown(wrapper).find('img').attributes('src')
+const tapShown = (wrapper: Banner) => shown(wrapper).trigger('click')
+/** Lets the carousel turn by itself `turns` times. */
+const turnBy = async (turns: number) => {
+  for (let i = 0; i < turns; i++) vi.advanceTimersByTime(AUTOPLAY_MS + TURN_MS)
+  await flushPromises()
+}
+const touch = (wrapper: Banner, type: string, x: number) => {
+  const event = new Event(type, { bubbles: true, cancelable: true })
+  Object.assign(event, { touches: type === 'touchend' ? [] : [{ clientX: x, clientY: 50 }] })
+  wrapper.find('.vlo-banner-track').element.dispatchEvent(event)
+}
+const pictures = (count: number) => Array.from({ length: count }, (_, i) => ({ src: `/p/${i}.png`, url: '' }))
 
 describe('vloBanner', () => {
   it('shows no slide until the group has been copied', async () => {
@@ -48,16 +62,18 @@ describe('vloBanner', () => {
     ['a data address', 'data:text/html,<b>x</b>', false],
     ['an app scheme', 'weixin://dl/business', false],
     ['a relative path', '/pages/index/index', false],
+    ['a page behind a user name', 'https://shop.example.com@evil.example/sale', false],
+    ['a page behind a user name and password', 'https://user:secret@example.com/sale', false],
   ])('a slide linking %s opens it in the system browser: %s', async (_case, url, opens) => {
     const wrapper = await mountReady([{ src: '/a.png', url }])
-    await tapSlide(wrapper, 0)
+    await tapShown(wrapper)
     expect(browser.opened).toEqual(opens ? [url] : [])
     expect(viewer.previews).toEqual([])
   })
 
   it('opens the viewer with one slide when that slide has no link', async () => {
     const wrapper = await mountReady([{ src: '/only.png', url: '' }])
-    await tapSlide(wrapper, 0)
+    await tapShown(wrapper)
     expect(viewer.previews).toEqual([{ urls: ['/only.png'], current: 0 }])
   })
 
@@ -67,8 +83,57 @@ describe('vloBanner', () => {
       { src: '/b.png', url: '' },
       { src: '/b.png', url: '' },
     ])
-    await tapSlide(wrapper, 2)
+    await turnBy(2)
+    expect(shownPicture(wrapper)).toBe('/b.png')
+    await tapShown(wrapper)
     expect(viewer.previews).toEqual([{ urls: ['/a.png', '/b.png', '/b.png'], current: 1 }])
+  })
+
+  it('turns to the next slide every 3,000 ms over 1,000 ms, in a circle', async () => {
+    const wrapper = await mountReady(pictures(2))
+    expect(shownPicture(wrapper)).toBe('/p/0.png')
+    vi.advanceTimersByTime(AUTOPLAY_MS)
+    await flushPromises()
+    expect(wrapper.find('.vlo-banner-track').classes()).toContain('vlo-banner-track--turning')
+    expect(shownPicture(wrapper)).toBe('/p/0.png')
+    vi.advanceTimersByTime(TURN_MS)
+    await flushPromises()
+    expect(shownPicture(wrapper)).toBe('/p/1.png')
+    await turnBy(1)
+    expect(shownPicture(wrapper)).toBe('/p/0.png')
+  })
+
+  it('draws only the shown slide and its neighbours of 10,000, and counts them instead of 10,000 dots', async () => {
+    const wrapper = await mountReady(pictures(10_000))
+    expect(wrapper.findAll('.vlo-banner-item').map((item) => item.find('img').attributes('src'))).toEqual(['/p/9999.png', '/p/0.png', '/p/1.png'])
+    expect(wrapper.findAll('.vlo-banner-dot')).toHaveLength(0)
+    expect(wrapper.find('.vlo-banner-count').text()).toBe('1 / 10000')
+    await turnBy(1)
+    expect(wrapper.find('.vlo-banner-count').text()).toBe('2 / 10000')
+    expect(wrapper.element.querySelectorAll('*').length).toBeLessThan(20)
+  })
+
+  it('shows one dot per slide for a few slides, the shown one marked', async () => {
+    const wrapper = await mountReady(pictures(3))
+    await turnBy(1)
+    expect(wrapper.findAll('.vlo-banner-dot').map((dot) => dot.classes().includes('vlo-banner-dot--on'))).toEqual([false, true, false])
+  })
+
+  it.each([
+    { what: 'a long swipe to the left turns to the next slide', to: 40, picture: '/p/1.png' },
+    { what: 'a long swipe to the right turns to the one before', to: 260, picture: '/p/2.png' },
+    { what: 'a short swipe springs back', to: 140, picture: '/p/0.png' },
+  ])('$what, and opens nothing', async ({ to, picture }) => {
+    const wrapper = await mountReady(pictures(3))
+    Object.defineProperty(wrapper.element, 'clientWidth', { value: 300 })
+    touch(wrapper, 'touchstart', 150)
+    touch(wrapper, 'touchmove', to)
+    touch(wrapper, 'touchend', to)
+    await tapShown(wrapper)
+    vi.advanceTimersByTime(TURN_MS)
+    await flushPromises()
+    expect(shownPicture(wrapper)).toBe(picture)
+    expect(viewer.previews).toEqual([])
   })
 
   it('draws a slide without a picture as its bare ground', async () => {

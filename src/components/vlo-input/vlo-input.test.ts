@@ -92,6 +92,17 @@ describe('vloInput typing and judging', () => {
     expect((wrapper.vm as unknown as VloInputHandle).val).toBe('1234')
     expect(wrapper.find('input').attributes('inputmode')).toBe('numeric')
   })
+
+  it.each([
+    { typed: '4.2', kept: '4.2' },
+    { typed: '4.2.5m', kept: '4.25' },
+    { typed: '.5', kept: '.5' },
+  ])('keeps "$kept" of "$typed" in a decimal field', async ({ typed, kept }) => {
+    const wrapper = await mountField({ type: 'digit' })
+    await type(wrapper, typed)
+    expect((wrapper.vm as unknown as VloInputHandle).val).toBe(kept)
+    expect(wrapper.find('input').attributes('inputmode')).toBe('decimal')
+  })
 })
 
 describe('vloInput leaving the field', () => {

@@ -6,6 +6,17 @@ type Purifier = ReturnType<typeof DOMPurify>
 // forms, restyle the app or send the user anywhere but a web page.
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link']
 const WEB_ADDRESS = /^https?:\/\//i
+// Inline styles keep their formatting, but nothing that lifts the content out
+// of its box: a fixed layer over the app would turn every tap into its link.
+const POSITIONING = /^(position|z-index|top|right|bottom|left|inset(-.+)?|transform(-.+)?|translate|rotate|scale|offset(-.+)?)$/
+
+/** Drops the positioning declarations of an inline style, as the browser's own CSS parser reads them. */
+function dropPositioning(node: Element) {
+  if (!(node instanceof HTMLElement) || !node.hasAttribute('style')) return
+  const { style } = node
+  for (const name of Array.from(style)) if (POSITIONING.test(name)) style.removeProperty(name)
+  if (style.length === 0) node.removeAttribute('style')
+}
 
 // A DOM that misleads the sanitiser would let markup through; it is caught
 // once with a known sample, and then no markup is drawn at all.
@@ -19,6 +30,7 @@ function createPurifier(): Purifier | null {
   const instance = DOMPurify(window)
   if (!instance.isSupported) return null
   instance.addHook('afterSanitizeAttributes', (node) => {
+    dropPositioning(node)
     if (node.nodeName !== 'A') return
     const href = node.getAttribute('href')?.trim() ?? ''
     if (WEB_ADDRESS.test(href)) {
@@ -35,7 +47,7 @@ function createPurifier(): Purifier | null {
 const escapeText = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
-/** Back-end rich text made safe to draw: no script, no forms, links only to http(s) pages. */
+/** Back-end rich text made safe to draw: no script, no forms, no positioned styles, links only to http(s) pages. */
 export function sanitizeRichText(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   if (purifier === undefined) purifier = createPurifier()

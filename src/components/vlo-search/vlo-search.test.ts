@@ -65,6 +65,13 @@ describe('vloSearch', () => {
     expect(isOpen(wrapper)).toBe(true)
   })
 
+  it('draws a long result list a step at a time', async () => {
+    const wrapper = mountSearch()
+    await wrapper.setProps({ rgroup: Array.from({ length: 10_000 }, (_, i) => ({ title: `结果${i}` })) })
+    expect(rows(wrapper)).toHaveLength(20)
+    expect(rows(wrapper)[0]).toBe('结果0')
+  })
+
   it('shows nothing of a list given at creation until the screen changes it', async () => {
     const wrapper = mountSearch({ rgroup: [{ title: '旧结果' }], mloading: true })
     await after(500)

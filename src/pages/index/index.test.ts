@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { createFakeHttp, httpProvider, type FakeHttp, type FakeHttpAnswer } from '@/platform/http'
 import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
 import { createFakeRuntime, runtimeProvider } from '@/platform/runtime'
@@ -77,6 +78,18 @@ afterEach(async () => {
   vi.useRealTimers()
 })
 
+describe('long answers', () => {
+  it('draws 10,000 hot and 10,000 recommended goods a step at a time, under 1,400 elements', async () => {
+    const many = (from: number) => Array.from({ length: 10_000 }, (_, i) => goods(from + i))
+    serve({ hot: ok(many(10_000)), recommended: ok({ data: many(20_000) }) })
+    await open()
+    await flushPromises()
+    expect(texts('.home-section-hot .home-goods-row-name')).toHaveLength(20)
+    expect(texts('.home-section-recommended .home-goods-row-name')[0]).toBe('商品20000')
+    expect(screen!.wrapper.element.querySelectorAll('*').length).toBeLessThan(1400)
+  })
+})
+
 describe('home tab start', () => {
   it('closes the splash screen and asks for the position once when it loads', async () => {
     serve()
@@ -92,6 +105,16 @@ describe('home tab start', () => {
     await home.show()
     expect(http.requests.filter((r) => r.path === UNREAD)).toHaveLength(2)
     expect(http.requests.filter((r) => r.path === SECTIONS.hot[1])).toHaveLength(1)
+  })
+
+  it('asks for the unread mark on a show, not when the token changes', async () => {
+    serve()
+    await open()
+    useAppStore().updateToken('restored-token')
+    await flushPromises()
+    useAppStore().updateToken('')
+    await flushPromises()
+    expect(http.requests.filter((r) => r.path === UNREAD)).toHaveLength(1)
   })
 
   it('shows the empty shop and seckill texts and three spinners before the answers arrive', async () => {

@@ -187,17 +187,4 @@ describe('unread dot', () => {
     await dot.getUnreadData()
     expect(dot.hasUnreadMsg.value).toBe(false)
   })
-
-  it('asks again once a login arrives after the first request went out without a token', async () => {
-    http.on('POST', '/api/message/unread', { body: { code: 401, msg: '请先登录', data: null } }, 1)
-    const dot = useUnreadDot()
-    await dot.getUnreadData()
-    expect(dot.hasUnreadMsg.value).toBe(false)
-
-    http.on('POST', '/api/message/unread', ok(3))
-    useAppStore().updateToken('restored')
-    await flushPromises()
-    expect(http.last('/api/message/unread')!.headers.Authorization).toBe('Bearer restored')
-    expect(dot.hasUnreadMsg.value).toBe(true)
-  })
 })

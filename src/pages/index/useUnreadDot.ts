@@ -4,8 +4,9 @@ import { useAppStore } from '@/store'
 import { hasUnread } from './homeRows'
 
 /**
- * The dot on the home tab's bell. Logged out, the request is refused and the
- * dot stays hidden; unlike the sections, its answer is applied at once.
+ * The dot on the home tab's bell, asked for on each show of the tab. Logged
+ * out, the request is refused and the dot stays hidden; unlike the sections,
+ * its answer is applied at once.
  */
 export function useUnreadDot() {
   const store = useAppStore()
@@ -26,13 +27,6 @@ export function useUnreadDot() {
   async function getUnreadData() {
     inputData.unread = await fetchOnlineData('POST', store.api + '/api/message/unread', {}, '', bearerHeader(store.token))
   }
-
-  // The stored login is restored at launch while the tab's first request may
-  // already be on its way without a token: ask again whenever the token changes.
-  watch(
-    () => store.token,
-    () => void getUnreadData(),
-  )
 
   return { hasUnreadMsg, getUnreadData }
 }

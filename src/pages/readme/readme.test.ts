@@ -107,6 +107,6 @@ describe('kit gallery', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await search.setValue('苹果')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(wrapper.findAll('.vlo-search-results > *').filter((row) => !row.classes('vlo-search-loading'))).toHaveLength(6)
+    expect(wrapper.findAll('.vlo-search-results .vlo-search-row')).toHaveLength(6)
   })
 })

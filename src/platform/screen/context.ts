@@ -1,4 +1,4 @@
-import { ref, type InjectionKey, type Ref } from 'vue'
+import { ref, shallowRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import { createLogger } from '@/common/logger'
 
 /** Query values of an opened screen, decoded once. */
@@ -16,6 +16,12 @@ export interface BackPressEvent {
   from: 'backbutton' | 'navigateBack'
 }
 
+/** Where the page stands after a scroll. */
+export interface PageScrollEvent {
+  /** Distance scrolled from the top, px. */
+  scrollTop: number
+}
+
 export interface ScreenHookMap {
   load: (query: ScreenQuery) => unknown
   show: () => unknown
@@ -24,6 +30,7 @@ export interface ScreenHookMap {
   unload: () => unknown
   pullDownRefresh: () => unknown
   reachBottom: () => unknown
+  pageScroll: (event: PageScrollEvent) => unknown
   backPress: (event: BackPressEvent) => boolean | void
   tabItemTap: (tab: TabTap) => unknown
 }
@@ -45,6 +52,8 @@ export interface ScreenContext {
   readonly refreshing: Ref<boolean>
   /** Whether a swipe from the left edge closes the screen (on iOS). */
   readonly swipeBack: Ref<boolean>
+  /** The element the page scrolls in, once the screen is drawn. */
+  readonly scrollArea: ShallowRef<HTMLElement | undefined>
   add<K extends ScreenHookName>(name: K, handler: ScreenHookMap[K]): () => void
   fire<K extends Exclude<ScreenHookName, 'backPress'>>(name: K, ...args: Parameters<ScreenHookMap[K]>): void
   /** Runs the back-press handlers; true when one of them keeps the screen. */
@@ -65,6 +74,7 @@ export function createScreenContext(path: string, query: ScreenQuery = {}, optio
     unload: [],
     pullDownRefresh: [],
     reachBottom: [],
+    pageScroll: [],
     backPress: [],
     tabItemTap: [],
   }
@@ -88,6 +98,7 @@ export function createScreenContext(path: string, query: ScreenQuery = {}, optio
     pullDownRefresh: options.pullDownRefresh ?? false,
     refreshing: ref(false),
     swipeBack: ref(true),
+    scrollArea: shallowRef(undefined),
     add(name, handler) {
       const list = handlers[name] as unknown[]
       list.push(handler)

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { PageSettings, ScreenLoader, TabItem } from '@/pages'
-import { createScreenFramework } from './framework'
+import { createFakeDialog, dialogProvider } from '../dialog'
+import { createScreenFramework, LOAD_FAILED } from './framework'
 import ScreenHost from './ScreenHost.vue'
 import { onBackPress, onHide, onLoad, onReady, onShow, onTabItemTap, onUnload } from './index'
 
@@ -44,13 +45,23 @@ const paths = ['pages/entry/entry', 'pages/a/a', 'pages/b/b', 'pages/c/c', 'page
 const pages: PageSettings[] = paths.map((path) => ({ path }))
 const tabs: TabItem[] = ['pages/home/home', 'pages/shop/shop', 'pages/offline/offline'].map((pagePath, i) => ({ pagePath, text: `t${i}`, iconPath: '', selectedIconPath: '' }))
 const tabBar = { list: tabs, color: '#c4ddd0', selectedColor: '#00d866', backgroundColor: '#ffffff' }
-// "later" is registered but has no screen file yet; the "offline" tab's chunk fails to load.
-const loaders: Record<string, ScreenLoader> = {
-  ...Object.fromEntries(paths.filter((path) => !/later|offline/.test(path)).map((path) => [path, async () => ({ default: recorder(path) })])),
-  'pages/offline/offline': () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-}
+// "later" is registered but has no screen file yet; the chunks named in `unreachable` fail to load.
+const unreachable = new Set<string>()
+const loaders: Record<string, ScreenLoader> = Object.fromEntries(
+  paths
+    .filter((path) => path !== 'pages/later/later')
+    .map((path) => [
+      path,
+      async () => {
+        if (unreachable.has(path)) throw new TypeError('Failed to fetch dynamically imported module')
+        return { default: recorder(path) }
+      },
+    ]),
+)
+let dialogs = createFakeDialog()
 
 async function start(first = '/pages/entry/entry') {
+  dialogProvider.use((dialogs = createFakeDialog()))
   const framework = createScreenFramework({ pages, tabBar, loaders, afterDraw: (done) => done() })
   const host = mount(ScreenHost, { props: { framework } })
   const settle = async () => {
@@ -68,7 +79,11 @@ afterEach(() => {
   events.length = 0
   logged.length = 0
   keepOnBack.clear()
+  unreachable.clear()
+  unreachable.add('pages/offline/offline')
+  dialogProvider.reset()
 })
+unreachable.add('pages/offline/offline')
 
 describe('opening screens', () => {
   it('opens a screen on top with its query decoded once, hiding the one below', async () => {
@@ -220,6 +235,37 @@ describe('tabs', () => {
     await settle()
     expect(stack()).toEqual(['home'])
     expect(events).toEqual(['a back navigateBack', 'a unload', 'home show'])
+  })
+
+  it('says so when a tab cannot be loaded, and loads it on the next tap', async () => {
+    const { framework, settle, stack } = await start('/pages/home/home')
+    await framework.tapTab(2)
+    await settle()
+    expect(dialogs.texts).toEqual([LOAD_FAILED])
+    expect(stack()).toEqual(['home'])
+    unreachable.delete('pages/offline/offline')
+    await framework.tapTab(2)
+    await settle()
+    expect(stack()).toEqual(['offline'])
+    expect(framework.state.startFailed).toBe(false)
+  })
+
+  it.each([
+    { what: 'the entry screen cannot be loaded', unloadable: 'pages/entry/entry', first: '/pages/entry/entry', then: undefined },
+    { what: 'the entry screen cannot open the home tab', unloadable: 'pages/home/home', first: '/pages/entry/entry', then: '/pages/home/home' },
+  ])('offers a reload instead of a blank start when $what', async ({ unloadable, first, then }) => {
+    unreachable.add(unloadable)
+    const { framework, nav, settle, host } = await start(first)
+    if (then) nav.reLaunch(then)
+    await settle()
+    expect(framework.state.startFailed).toBe(true)
+    const offer = host.find('[role="alert"]')
+    expect(offer.text()).toContain(LOAD_FAILED)
+    const reload = vi.fn()
+    vi.stubGlobal('location', { ...window.location, reload })
+    await offer.find('button').trigger('click')
+    vi.unstubAllGlobals()
+    expect(reload).toHaveBeenCalledOnce()
   })
 
   it('tells a tab that its item was tapped again, and only then', async () => {

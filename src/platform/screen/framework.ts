@@ -2,6 +2,7 @@ import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import type { OpenAnimation, ScreenNavigator } from '../navigation'
 import type { PageSettings, ScreenLoader, TabItem } from '@/pages'
 import { createLogger } from '@/common/logger'
+import { dialog } from '../dialog'
 import { createScreenContext, setTopScreen, type BackPressEvent, type ScreenContext, type ScreenQuery } from './context'
 import { parseScreenUrl } from './url'
 
@@ -9,6 +10,9 @@ const logger = createLogger('platform/screen/framework.ts')
 
 /** How long an opening or closing slide takes, ms. */
 export const SLIDE_MS = 250
+
+/** Shown when a screen's code could not be loaded; the next try loads it again. */
+export const LOAD_FAILED = '页面加载失败，请重试'
 
 export interface ScreenEntry {
   readonly key: number
@@ -61,7 +65,10 @@ export function createScreenFramework(options: FrameworkOptions) {
     screens: [] as ScreenEntry[],
     /** The visible stack, bottom first; a tab sits at the bottom while the tab bar shows. */
     stack: [] as ScreenEntry[],
+    /** A screen of the start could not be loaded, so there is nothing to use: the host offers a reload. */
+    startFailed: false,
   })
+  const entryPath = options.pages[0]?.path
 
   const shown = new Set<number>()
   const readyScheduled = new Set<number>()
@@ -93,8 +100,16 @@ export function createScreenFramework(options: FrameworkOptions) {
       return markRaw((await loader()).default)
     } catch (error) {
       logger.error(`界面加载失败: ${path}`, error)
+      reportLoadFailure()
       return undefined
     }
+  }
+
+  /** Over a usable screen a toast; at the start, with only the entry screen or nothing shown, the reload offer. */
+  function reportLoadFailure() {
+    const current = top()
+    if (!current || current.path === entryPath) state.startFailed = true
+    else dialog().toast(LOAD_FAILED, { icon: 'none' })
   }
 
   function createEntry(path: string, query: ScreenQuery, component: Component, animation: OpenAnimation): ScreenEntry {

@@ -63,8 +63,8 @@ afterEach(() => {
 })
 
 describe('pull-down refresh', () => {
-  // The screen follows the finger at half speed; a pull of a tenth of the window height starts it.
-  const startingPull = window.innerHeight * 0.1 * 2
+  // A finger that travels a tenth of the window height starts it.
+  const startingPull = window.innerHeight * 0.1
 
   it('starts only once pulled a tenth of the window height, and shows the circle until the screen stops it', async () => {
     const { host } = await start('/pages/list/list')
@@ -78,6 +78,8 @@ describe('pull-down refresh', () => {
     await pull(scroller, startingPull * 1.1)
     expect(seen).toEqual(['list refresh'])
     expect(indicator.classes()).toContain('vlo-screen__refresh--on')
+    // Refreshing, the circle's top rests 5 % of the window height below the screen's top.
+    expect(indicator.attributes('style')).toContain(`translate(-50%, ${window.innerHeight * 0.05}px)`)
 
     await pull(scroller, startingPull * 2)
     expect(seen).toEqual(['list refresh'])
@@ -106,10 +108,10 @@ describe('pull-down refresh', () => {
     Object.defineProperty(box.element, 'clientHeight', { value: 794 })
     Object.defineProperty(box.element.parentElement!, 'clientHeight', { value: 844 })
     const scroller = box.find('.vlo-screen__scroller')
-    // The screen follows at half speed: these pull it 82 px and 86 px, around a tenth of 844 px.
-    await pull(scroller, 164)
+    // A tenth of 844 px is 84.4 px of finger travel.
+    await pull(scroller, 84)
     expect(seen).toEqual([])
-    await pull(scroller, 172)
+    await pull(scroller, 85)
     expect(seen).toEqual(['feed refresh'])
   })
 

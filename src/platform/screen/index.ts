@@ -1,7 +1,8 @@
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { SCREEN_CONTEXT, getTopScreen, tabBarHidden, type ScreenHookMap, type ScreenHookName } from './context'
+import { animateScroll } from './scroll'
 
-export type { ScreenQuery, TabTap, ScreenContext, BackPressEvent } from './context'
+export type { ScreenQuery, TabTap, ScreenContext, BackPressEvent, PageScrollEvent } from './context'
 
 /**
  * Registers a handler with the screen the calling component belongs to. Must
@@ -31,6 +32,8 @@ export const onUnload = (handler: ScreenHookMap['unload']) => register('unload',
 export const onPullDownRefresh = (handler: ScreenHookMap['pullDownRefresh']) => register('pullDownRefresh', handler)
 /** When the screen is scrolled to its bottom. */
 export const onReachBottom = (handler: ScreenHookMap['reachBottom']) => register('reachBottom', handler)
+/** On every scroll of the page, with its offset from the top. */
+export const onPageScroll = (handler: ScreenHookMap['pageScroll']) => register('pageScroll', handler)
 /**
  * When the user goes back from this screen (back key, title-bar arrow, or a
  * `navigateBack` call, told apart by `event.from`); return true to keep it open.
@@ -43,6 +46,12 @@ export const onTabItemTap = (handler: ScreenHookMap['tabItemTap']) => register('
 export function stopPullDownRefresh(): void {
   const screen = getTopScreen()
   if (screen) screen.refreshing.value = false
+}
+
+/** Scrolls the top screen's page to `scrollTop` px over `duration` ms (at once for 0). */
+export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): void {
+  const area = getTopScreen()?.scrollArea.value
+  if (area) animateScroll(area, scrollTop, duration)
 }
 
 /** Hides the tab bar until `showTabBar()`. */

@@ -1,11 +1,11 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import type { ScreenContext } from './context'
 
-/** A pull of this share of the window height starts the refresh. */
+/** A finger that travels this share of the window height starts the refresh. */
 export const PULL_START_SHARE = 0.1
-/** The indicator stops this share of the window height below the top while refreshing. */
+/** The indicator's top rests this share of the window height below the top while refreshing. */
 export const INDICATOR_SHARE = 0.05
-/** The finger travels this much further than the screen follows. */
+/** The screen follows the finger at this share of its travel; the threshold is the finger's own travel. */
 const RESISTANCE = 0.5
 
 /**
@@ -18,28 +18,32 @@ export function usePullDown(scroller: Ref<HTMLElement | undefined>, screen: Scre
   const distance = ref(0)
   const dragging = ref(false)
   let startY: number | undefined
+  /** How far the finger has travelled down since the touch began, px. */
+  let travelled = 0
 
   const onStart = (event: TouchEvent) => {
     const area = scroller.value
     if (!area || screen.refreshing.value || event.touches.length !== 1 || area.scrollTop > 0) return
     startY = event.touches[0].clientY
+    travelled = 0
   }
   const onMove = (event: TouchEvent) => {
     if (startY === undefined) return
-    const pulled = (event.touches[0].clientY - startY) * RESISTANCE
-    if (pulled <= 0 || (scroller.value?.scrollTop ?? 0) > 0) {
+    travelled = event.touches[0].clientY - startY
+    if (travelled <= 0 || (scroller.value?.scrollTop ?? 0) > 0) {
+      travelled = 0
       distance.value = 0
       dragging.value = false
       return
     }
     dragging.value = true
-    distance.value = Math.min(pulled, windowHeight() * PULL_START_SHARE * 1.6)
+    distance.value = Math.min(travelled * RESISTANCE, windowHeight() * PULL_START_SHARE * 0.8)
     if (event.cancelable) event.preventDefault()
   }
   const onEnd = () => {
     if (startY === undefined) return
     startY = undefined
-    const start = distance.value >= windowHeight() * PULL_START_SHARE
+    const start = dragging.value && travelled >= windowHeight() * PULL_START_SHARE
     dragging.value = false
     distance.value = 0
     if (start) {

@@ -24,6 +24,8 @@ export interface MountedScreen {
   unload(): Promise<void>
   pullDown(): Promise<void>
   reachBottom(): Promise<void>
+  /** Reports a scroll of the page to `scrollTop` px. */
+  pageScroll(scrollTop: number): Promise<void>
   backPress(): Promise<boolean>
   tabTap(tab?: Partial<TabTap>): Promise<void>
 }
@@ -88,6 +90,10 @@ export async function mountScreen(component: Component, options: MountScreenOpti
     },
     async reachBottom() {
       screen.fire('reachBottom')
+      await settle()
+    },
+    async pageScroll(scrollTop: number) {
+      screen.fire('pageScroll', { scrollTop })
       await settle()
     },
     async backPress() {

@@ -63,6 +63,15 @@ describe('SMS-code login', () => {
     expect(wrapper.text()).toContain('登录成功')
   })
 
+  it('shows a refused code request in a confirmation whose choice changes nothing', async () => {
+    layers.dialog.modalAnswers.push(false)
+    const { ui } = await smsTabWithCode(refused('发送过于频繁'))
+    expect(layers.dialog.modals).toEqual([expect.objectContaining({ content: '发送过于频繁' })])
+    expect(layers.dialog.modals[0].showCancel).not.toBe(false)
+    await wait(1000)
+    expect(ui.codeText()).toBe('59s后重新发送')
+  })
+
   it('refuses a login whose code request was refused, whatever code was typed', async () => {
     const { ui } = await smsTabWithCode(refused('发送过于频繁'))
     expect(layers.dialog.modals.map((m) => m.content)).toEqual(['发送过于频繁'])
@@ -178,8 +187,10 @@ describe('tabs', () => {
 describe('resume after a login', () => {
   it.each([
     ['a waiting tab is switched to', { path: '/pages/user/privateCenter/privateCenter', type: 1 as const }, { kind: 'switchTab', url: '/pages/user/privateCenter/privateCenter' }],
-    ['another waiting screen is opened above', { path: '/pages/main/storeMessage/storeMessage', type: 0 as const }, { kind: 'navigateTo', url: '/pages/main/storeMessage/storeMessage', animation: 'none' }],
+    ['another waiting screen is opened above', { path: '/pages/user/settings/settings?from=gate', type: 0 as const }, { kind: 'navigateTo', url: '/pages/user/settings/settings?from=gate', animation: 'none' }],
     ['the home tab is shown when nothing waits', { path: null, type: null }, { kind: 'switchTab', url: '/pages/index/index' }],
+    ['the home tab is relaunched for a screen the app does not have', { path: '/pages/nowhere/nowhere', type: 0 as const }, { kind: 'reLaunch', url: '/pages/index/index' }],
+    ['the home tab is relaunched for a waiting tab that is no tab', { path: '/pages/user/settings/settings', type: 1 as const }, { kind: 'reLaunch', url: '/pages/index/index' }],
   ])('400 ms after the login %s', async (_, waiting, move) => {
     layers.store.updateWaitingRoute(waiting)
     layers.http.on('POST', '/api/user/login', signedIn())
@@ -216,6 +227,18 @@ describe('showing and leaving the screen', () => {
     expect(screen.backPress({ from })).toBe(keep)
     expect(layers.navigator.calls).toEqual(moves)
     expect(layers.store.waitingRoute).toEqual(waiting)
+  })
+
+  it('records a login answered after the screen was closed but moves nobody', async () => {
+    layers.http.on('POST', '/api/user/login', { ...signedIn(), delay: 5000 })
+    const screen = await smsTabWithCode()
+    await screen.ui.type('验证码', '12345')
+    await screen.ui.tap('登录')
+    await screen.ui.close()
+    await screen.unload()
+    await wait(6000)
+    expect(layers.store.userState).toBe(true)
+    expect(layers.navigator.calls).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
   it('cannot be closed by a swipe from the edge', async () => {

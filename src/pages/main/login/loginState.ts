@@ -87,6 +87,9 @@ const noContents = (): SubmitContents => ({
   regCPassword: null,
 })
 
+/** A login the back-end accepted without a usable token. */
+export const SIGN_IN_FAILED = '登录失败，请稍后再试'
+
 export const emptyReset = (): ResetContents => ({ phone: null, code: null, password: null, codeStatus: null })
 export const idleCode = (): CodeFlags => ({ status: false, sending: false })
 

@@ -70,13 +70,26 @@ describe('WeChat sign-in', () => {
     expect(bodiesTo('/api/Driver/wxUserLogin')).toEqual([])
   })
 
-  it('ends without a message when a success cannot be read', async () => {
-    const { ui, wrapper } = await signInScreen()
-    layers.http.on('POST', '/api/Driver/wxUserLogin', { body: { code: 200, msg: 'ok', data: null, token: TOKEN } })
-    await ui.tap('微信登录')
-    expect(layers.dialog.texts).toEqual([])
-    expect(layers.store.userState).toBe(false)
+})
+
+describe.each([
+  { service: 'WeChat', platform: 'android', button: '微信登录', path: '/api/Driver/wxUserLogin' },
+  { service: 'Apple', platform: 'ios', button: '通过Apple登录', path: '/api/Driver/wxUserLoginIos' },
+])('$service sign-in answers that are no refusal', ({ platform, button, path }) => {
+  it.each([
+    { what: 'a failed transfer', answer: { fail: 'request:fail timeout' }, text: 'request:fail timeout' },
+    { what: 'an unreadable answer', answer: { status: 502, body: '<html>bad gateway</html>' }, text: 'Bad Gateway' },
+    { what: 'a success without a token', answer: { body: { code: 200, msg: 'ok', data: null, user_info: { phone: PHONE } } }, text: '登录失败，请稍后再试' },
+  ])('show the text of $what and open no binding', async ({ answer, text }) => {
+    const { ui, wrapper } = await signInScreen(platform)
+    layers.http.on('POST', path, answer)
+    await ui.tap(button)
+    await wait(2000)
+    expect(layers.dialog.texts).toEqual([text])
+    expect(ui.boxShown(BIND)).toBe(false)
     expect(panelShown(wrapper)).toBe(false)
+    expect(ui.covered()).toBe(false)
+    expect(layers.signIn.calls.wechat + layers.signIn.calls.apple).toBe(1)
   })
 })
 
@@ -158,12 +171,17 @@ describe('phone binding', () => {
     expect(ui.boxShown(BIND)).toBe(true)
   })
 
-  it('takes a refusal for an unregistered phone to the registration box 800 ms later', async () => {
+  it.each([
+    { what: 'an unregistered phone', answer: refused('此手机号未注册'), text: '此手机号未注册' },
+    { what: 'a wrong code', answer: refused('验证码错误'), text: '验证码错误' },
+    { what: 'a failed transfer', answer: { fail: 'Failed to fetch' }, text: 'Failed to fetch' },
+    { what: 'a success without a token', answer: { body: { code: 200, msg: 'ok', data: null } }, text: '登录失败，请稍后再试' },
+  ])('after $what clears the binding and opens the registration box 800 ms later', async ({ answer, text }) => {
     const { ui, wrapper } = await bindingBox()
-    layers.http.on('POST', '/api/Driver/wxBindUserInfo', refused('此手机号未注册'))
+    layers.http.on('POST', '/api/Driver/wxBindUserInfo', answer)
     await fill(ui)
     await ui.tap('绑定')
-    expect(layers.dialog.texts.at(-1)).toBe('此手机号未注册')
+    expect(layers.dialog.texts.at(-1)).toBe(text)
     expect(ui.input('验证码', BIND).element.value).toBe('')
     expect(ui.input('请输入手机号码', BIND).element.value).toBe(PHONE)
     await wait(799)
@@ -178,21 +196,6 @@ describe('phone binding', () => {
     await ui.tap('微信登录')
     await ui.tap('绑定')
     expect(layers.dialog.texts.at(-1)).toBe('请正确填写信息')
-  })
-
-  it.each([
-    ['a wrong code', refused('验证码错误'), '验证码错误'],
-    ['a failed transfer', { fail: 'Failed to fetch' }, 'Failed to fetch'],
-  ])('shows the reason of %s and keeps the box and its fields', async (_, answer, text) => {
-    const { ui } = await bindingBox()
-    layers.http.on('POST', '/api/Driver/wxBindUserInfo', answer)
-    await fill(ui)
-    await ui.tap('绑定')
-    await wait(800)
-    expect(layers.dialog.texts.at(-1)).toBe(text)
-    expect(ui.boxShown(BIND)).toBe(true)
-    expect(ui.boxShown(REG)).toBe(false)
-    expect(ui.input('验证码', BIND).element.value).toBe('2468')
   })
 
   it.each([

@@ -28,7 +28,8 @@ export async function requestCode(flags: CodeFlags, phone: string | null, purpos
   const store = useAppStore()
   const answer = await fetchOnlineData<null>('POST', `${store.api}/api/user/send_sms`, { phone, is_type: purpose })
   if (isRefused(answer)) {
-    void dialog().modal({ title: '提示', content: answer.err, showCancel: false })
+    // A confirmation whose choice changes nothing: the countdown runs on either way.
+    void dialog().modal({ title: '提示', content: answer.err })
     return false
   }
   return true

@@ -24,7 +24,7 @@ export function useLogin() {
   onUnload(() => {
     context.step.cancel()
     thirdParty.cancelRetry()
-    resume.cancelResume()
+    resume.leave()
   })
 
   return {

@@ -1,7 +1,7 @@
 import { alert, bearerHeader, fetchOnlineData, isRefused } from '@/common'
 import { useAppStore } from '@/store'
 import { requestCode } from './requestCode'
-import type { LoginContext } from './loginState'
+import { SIGN_IN_FAILED, type LoginContext } from './loginState'
 import type { useLoginForm } from './useLoginForm'
 import type { useResume } from './useResume'
 
@@ -56,7 +56,7 @@ export function useLoginCalls(context: LoginContext, form: Form, resume: Resume)
     }
     if (typeof answer.token !== 'string' || !answer.token) {
       state.ing = false
-      alert('登录失败，请稍后再试')
+      alert(SIGN_IN_FAILED)
       return
     }
     state.success = true

@@ -9,9 +9,17 @@ import type { ChatIdentity, UserInfo } from '@/types/user'
 import { StorageKey } from '@/app/keys'
 import type { SessionRecord } from '@/app/storedLogin'
 import { HOME_TAB } from '@/common/navigate'
+import { screenLoaders, tabBar } from '@/pages'
+import { parseScreenUrl } from '@/platform/screen/url'
 import { createStep, type LoginContext } from './loginState'
 
 const logger = createLogger('pages/main/login/useResume.ts')
+
+/** Whether the app has the screen of an address (a tab, when it is to be switched to). */
+function canOpen(url: string, asTab: boolean): boolean {
+  const { path } = parseScreenUrl(url)
+  return path in screenLoaders && (!asTab || tabBar.list.some((tab) => tab.pagePath === path))
+}
 
 /** How long after a login the screen that asked for it is opened. */
 export const RESUME_DELAY_MS = 400
@@ -23,6 +31,8 @@ export const RESUME_DELAY_MS = 400
 export function useResume(context: LoginContext) {
   const store = useAppStore()
   const resumeStep = createStep()
+  /** Set once the screen has closed: a login answered after that records the login but moves nobody. */
+  let left = false
 
   function resume() {
     const { path, type } = store.waitingRoute
@@ -30,9 +40,11 @@ export function useResume(context: LoginContext) {
       navigation().switchTab(HOME_TAB)
       return
     }
-    if (type === 1) navigation().switchTab(path)
-    else naviTo(path)
     store.updateWaitingRoute({ path: null, type: null })
+    // A remembered screen that cannot open would leave the login screen up under "登录成功".
+    if (!canOpen(path, type === 1)) navigation().reLaunch(HOME_TAB)
+    else if (type === 1) navigation().switchTab(path)
+    else naviTo(path)
   }
 
   /** Records a login in the store and in "user_info", then resumes 400 ms later. */
@@ -45,7 +57,7 @@ export function useResume(context: LoginContext) {
       .set(StorageKey.session, JSON.stringify(record))
       .then((saved) => saved || logger.warn('登录记录未能保存，下次启动需重新登录'))
     store.updateFuturalFunc(true)
-    resumeStep.later(resume, RESUME_DELAY_MS)
+    if (!left) resumeStep.later(resume, RESUME_DELAY_MS)
   }
 
   /** The chat identity of a password or SMS-code login; an answer without a chat token leaves the stored one alone. */
@@ -86,5 +98,10 @@ export function useResume(context: LoginContext) {
     navigation().navigateBack(1)
   }
 
-  return { saveLoginData, saveChatIdentity, onScreenShown, onBack, close, cancelResume: resumeStep.cancel }
+  function leave() {
+    left = true
+    resumeStep.cancel()
+  }
+
+  return { saveLoginData, saveChatIdentity, onScreenShown, onBack, close, leave }
 }

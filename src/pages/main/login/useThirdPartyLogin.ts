@@ -1,9 +1,9 @@
-import { alert, fetchOnlineData, isRecord, isRefused, textOf, type ApiReply } from '@/common'
+import { alert, fetchOnlineData, isRecord, isRefused, textOf, type ApiReply, type Refusal } from '@/common'
 import type { VloInputHandle } from '@/components/vlo-input/vloInputHandle'
 import { signIn } from '@/platform/sign-in'
 import { useAppStore } from '@/store'
 import { judgeMobileField } from './loginChecks'
-import { clearField, createStep, type LoginContext } from './loginState'
+import { clearField, createStep, SIGN_IN_FAILED, type LoginContext } from './loginState'
 import { requestCode } from './requestCode'
 import { MARK_MS } from './useLoginCalls'
 import type { useResume } from './useResume'
@@ -13,7 +13,7 @@ const REAUTHORISE = '授权'
 /** How many times a WeChat sign-in is tried again for a fresh authorisation. */
 export const WECHAT_RETRIES = 3
 export const RETRY_DELAY_MS = 500
-/** The refusal of a binding whose phone has no account; only that one leads to the registration box. */
+/** A binding refusal about a phone without an account; it is shown as "此手机号未注册". */
 const UNREGISTERED = '未注册'
 
 type Resume = ReturnType<typeof useResume>
@@ -43,11 +43,18 @@ export function useThirdPartyLogin(context: LoginContext, resume: Resume) {
     resume.saveLoginData(who.phone, who.token)
   }
 
-  /** A sign-in the back-end accepted; one whose answer cannot be read ends without a message. */
+  /** A sign-in the back-end accepted; one without a usable phone and token fails with a message. */
   const accepted = (answer: ApiReply<unknown>) => {
     const who = signedInAs(answer)
-    if (who) finish(who)
-    else endAttempt()
+    if (who) return finish(who)
+    endAttempt()
+    alert(SIGN_IN_FAILED)
+  }
+
+  /** A transfer that failed or an answer that could not be read: its text, and the screen released. */
+  const unanswered = (failure: Refusal) => {
+    endAttempt()
+    alert(failure.err)
   }
 
   const askForBinding = (id: string, kind: 0 | 1) => {
@@ -68,6 +75,7 @@ export function useThirdPartyLogin(context: LoginContext, resume: Resume) {
     }
     const answer = await fetchOnlineData<unknown>('POST', url('/api/Driver/wxUserLogin'), { unionId: result.unionId })
     if (!isRefused(answer)) return accepted(answer)
+    if (!answer.answered) return unanswered(answer)
     if (answer.err.includes(REAUTHORISE)) {
       if (attempt < WECHAT_RETRIES) {
         retry.later(() => void tryWechat(attempt + 1), RETRY_DELAY_MS)
@@ -101,6 +109,7 @@ export function useThirdPartyLogin(context: LoginContext, resume: Resume) {
     }
     const answer = await fetchOnlineData<unknown>('POST', url('/api/Driver/wxUserLoginIos'), { ios_openid: result.openId })
     if (!isRefused(answer)) return accepted(answer)
+    if (!answer.answered) return unanswered(answer)
     askForBinding(result.openId, 1)
   }
 
@@ -148,14 +157,10 @@ export function useThirdPartyLogin(context: LoginContext, resume: Resume) {
       finish(who)
       return
     }
+    // Every refused binding starts over: fields cleared, and the registration box offered.
     state.buttons.bind = 0
-    const reason = isRefused(answer) ? answer.err : '绑定失败，请稍后再试'
-    if (!reason.includes(UNREGISTERED)) {
-      alert(reason)
-      step.later(() => (state.buttons.bind = -1), MARK_MS)
-      return
-    }
-    alert('此手机号未注册')
+    const reason = isRefused(answer) ? answer.err : SIGN_IN_FAILED
+    alert(reason.includes(UNREGISTERED) ? '此手机号未注册' : reason)
     state.bindPhone = ''
     state.bindCaptcha = ''
     state.bindPhoneStatus = false

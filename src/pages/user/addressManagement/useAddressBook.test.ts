@@ -189,6 +189,16 @@ describe('deleting', () => {
     expect(order(book)).toEqual([[2, true]])
   })
 
+  it('asks and deletes once however often the delete is triggered before the first has ended', async () => {
+    const { book } = openBook({ rows: [row(1, { is_default: 1 }), row(2)] })
+    await book.getUsersAddress()
+    await flushPromises()
+    await Promise.all([book.deleteAddress(1), book.deleteAddress(1), book.deleteAddress(0)])
+    expect(dialogs.modals).toHaveLength(1)
+    expect(http.requests.filter((r) => r.path === '/api/address/del').map((r) => r.fields)).toEqual([{ id: 2 }])
+    expect(order(book)).toEqual([[1, true]])
+  })
+
   it('keeps the card and clears its deleting mark when the back-end refuses', async () => {
     const { book, blocker } = openBook({ rows: [row(1, { is_default: 1 })] })
     await book.getUsersAddress()

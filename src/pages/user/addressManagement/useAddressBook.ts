@@ -125,9 +125,21 @@ export function useAddressBook({ blocker, gottaGoBack }: AddressBookOptions) {
     }, BACK_TO_ORDER_DELAY_MS)
   }
 
+  /** Set from the delete confirmation until its request has been answered: one deletion at a time. */
+  let deleting = false
+
   async function deleteAddress(position: number) {
     const card = state.cards[position]
-    if (!card) return
+    if (!card || deleting || blocker.value) return
+    deleting = true
+    try {
+      await confirmAndDelete(card)
+    } finally {
+      deleting = false
+    }
+  }
+
+  async function confirmAndDelete(card: AddressCard) {
     const { confirm } = await dialog().modal({ content: '确认删除此地址?' })
     if (!confirm) return
     blocker.value = true

@@ -85,6 +85,15 @@ describe('address dialog', () => {
     expect(form.onSaved).toHaveBeenCalledOnce()
   })
 
+  it('sends one address however often the save is triggered while it is under way', async () => {
+    const form = openForm()
+    form.addNewAddress()
+    await fillIn(form)
+    await Promise.all(Array.from({ length: 50 }, () => form.editOrAddAddress()))
+    expect(http.requests.filter((r) => r.path === '/api/address/add')).toHaveLength(1)
+    expect(form.onSaved).toHaveBeenCalledOnce()
+  })
+
   it('edits without touching the region by sending the names of its area, to the path of its id', async () => {
     const form = openForm()
     form.editAddress(card())

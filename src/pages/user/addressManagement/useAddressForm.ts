@@ -105,6 +105,8 @@ export function useAddressForm({ blocker, onSaved }: AddressFormOptions) {
   }
 
   async function editOrAddAddress() {
+    // A second trigger while the first save is under way sends nothing.
+    if (blocker.value) return
     if (Object.values(form.submitStatus).some((filled) => !filled)) {
       alert('您还有信息未填写')
       return

@@ -66,6 +66,18 @@ describe('browsing history list', () => {
     expect(tileNames(screen)).toEqual(['商品2001', '商品2002', '商品2003'])
   })
 
+  it.each([
+    { what: '200 tiles over ten days', days: Array.from({ length: 10 }, (_, d) => ({ times: `2021-03-${10 + d}`, data: Array.from({ length: 20 }, (_, i) => row(d * 100 + i, d * 100 + i)) })) },
+    { what: '10,000 tiles of one day', days: [{ times: '2021-03-23', data: Array.from({ length: 10_000 }, (_, i) => row(i, i)) }] },
+  ])('draws a long history of $what a step at a time, under 1,400 elements', async ({ days }) => {
+    const screen = await open(days)
+    const tiles = screen.wrapper.findAll('.history-tile')
+    expect(tiles.length).toBeGreaterThan(0)
+    expect(tiles.length).toBeLessThan(50)
+    expect(screen.wrapper.element.querySelectorAll('*').length).toBeLessThan(1400)
+    expect(tileNames(screen)[0]).toBe(`商品${days[0].data[0].goods.id}`)
+  })
+
   it('shows each price exactly as the back-end writes it', async () => {
     const screen = await open()
     expect(screen.wrapper.findAll('.history-tile-price').map((p) => p.text())).toEqual(['12.50', '1,299.00', '12.50'])

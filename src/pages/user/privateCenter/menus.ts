@@ -60,12 +60,10 @@ export const STORE_ITEMS: readonly StoreItem[] = [
   { title: '审核通知', glyph: 'fa-bullhorn', opens: '/pages/user/auditingMessage/auditingMessage' },
 ]
 
-const BADGE_MAX = 99
-
-/** A badge shows only for a count that is neither 0 nor empty; large counts read "99+". */
+/** A badge shows only for a count that is neither 0 nor empty, and then the count as it is. */
 export function badgeText(count: unknown): string | undefined {
   if (count === null || count === undefined || count === '') return undefined
   const value = Number(count)
   if (Number.isNaN(value) || value === 0) return undefined
-  return value > BADGE_MAX ? `${BADGE_MAX}+` : String(count)
+  return String(count)
 }

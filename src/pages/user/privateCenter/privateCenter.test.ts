@@ -72,6 +72,15 @@ describe('user-centre tab screen', () => {
     expect(badges(wrapper)).toEqual(['待付款:2', '我的优惠券:1', '客服消息:5'])
   })
 
+  it('shows no "客服消息" badge for an unread total set before the tab was created, until it changes', async () => {
+    useAppStore().updateMessageState(4)
+    const { wrapper, store } = await openTab()
+    expect(badges(wrapper)).toEqual(['待付款:2', '我的优惠券:1'])
+    store.updateMessageState(6)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(badges(wrapper)).toEqual(['待付款:2', '我的优惠券:1', '客服消息:6'])
+  })
+
   it.each([
     [0, 'fa-mars'],
     [1, 'fa-venus'],

@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises } from '@vue/test-utils'
@@ -147,17 +148,13 @@ describe('user-centre tab loads', () => {
     expect(http.requests.filter((r) => r.path === '/api/user/get_user_default')).toHaveLength(1)
   })
 
-  it('reads the unread chat count from the store', () => {
-    const { center, store } = openTab()
-    expect(center.menuCounts.value.messages).toBeNull()
-    store.updateMessageState('4')
-    expect(center.menuCounts.value.messages).toBe(4)
-  })
-
-  it('shows an unread count that arrived before the tab was first opened', () => {
+  it('counts unread chat messages from the first change of the total while the tab exists', async () => {
     useAppStore().updateMessageState(6)
-    const { center } = openTab()
-    expect(center.menuCounts.value.messages).toBe(6)
+    const { center, store } = openTab()
+    expect(center.menuCounts.value.messages).toBe(0)
+    store.updateMessageState('4')
+    await nextTick()
+    expect(center.menuCounts.value.messages).toBe(4)
   })
 })
 
@@ -195,7 +192,8 @@ describe('user-centre tab items', () => {
     [undefined, undefined],
     [3, '3'],
     ['12', '12'],
-    [120, '99+'],
+    [120, '120'],
+    [10000, '10000'],
   ])('shows the badge of count %j as %j', (count, text) => {
     expect(badgeText(count)).toBe(text)
   })

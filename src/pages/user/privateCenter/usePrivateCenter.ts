@@ -1,4 +1,4 @@
-import { computed, onScopeDispose, reactive } from 'vue'
+import { computed, onScopeDispose, reactive, ref, watch } from 'vue'
 import { bearerHeader, checkDataStatus, fetchOnlineData, isRecord, naviTo, needAuthorize } from '@/common'
 import { isRefused, type RequestOutcome } from '@/common/types'
 import type { LocalFile } from '@/platform/transfer'
@@ -59,7 +59,12 @@ export function usePrivateCenter({ selectGender }: PrivateCenterOptions) {
   let loadTimer: ReturnType<typeof setTimeout> | undefined
   let loadsStarted = 0
 
-  const messageCount = computed(() => store.messageReadState)
+  // Counts from the first change of the unread total while the tab exists, not from the value it finds.
+  const messageCount = ref<unknown>(0)
+  watch(
+    () => store.messageReadState,
+    (count) => (messageCount.value = count),
+  )
 
   const url = (path: string) => `${store.api}${path}`
   const auth = () => bearerHeader(store.token)

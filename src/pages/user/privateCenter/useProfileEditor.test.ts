@@ -126,10 +126,24 @@ describe('profile editor', () => {
     expect(saves()).toEqual([{ nickname: '小瓦', gender: 0, avatar: 'https://files.local/stored.png' }])
   })
 
+  it.each(['/uploads/avatar/1.png', 'http://files.local/a.png', 'HTTPS://files.local/a.png'])('saves the uploaded picture address %s', async (address) => {
+    const { editor } = await openTab()
+    editor.editPersonalInfo()
+    picker.willChoose([fakeImage(2048, 'blob:new')])
+    await editor.changeAvatar()
+    transfer.uploadAnswer = { statusCode: 200, body: { code: 200, msg: 'ok', data: address } }
+    await editor.updatePersonalData()
+    expect(saves()).toEqual([expect.objectContaining({ avatar: address })])
+  })
+
   it.each([
     ['a status other than 200', { statusCode: 413, body: '' }],
     ['a failed transfer', { fail: 'uploadFile:fail offline' }],
     ['no address in the answer', { statusCode: 200, body: { code: 200, msg: 'ok', data: '' } }],
+    ['a script address', { statusCode: 200, body: { code: 200, msg: 'ok', data: 'javascript:alert(1)' } }],
+    ['a text that is no address', { statusCode: 200, body: { code: 200, msg: 'ok', data: '上传成功' } }],
+    ['an address of another host without a scheme', { statusCode: 200, body: { code: 200, msg: 'ok', data: '//evil.example/a.png' } }],
+    ['a record instead of an address', { statusCode: 200, body: { code: 200, msg: 'ok', data: { url: '/a.png' } } }],
   ])('stops with "头像上传失败" after %s and keeps the popup open', async (_case, answer) => {
     const { center, editor } = await openTab()
     editor.editPersonalInfo()

@@ -13,6 +13,13 @@ export interface ProfileEditorOptions {
   selectGender: (index: number) => void
 }
 
+/** An app path ("/uploads/a.png", not "//host/a.png") or an http(s) address; anything else is no picture to save. */
+function isPictureAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false
+  if (value.startsWith('/')) return !value.startsWith('//')
+  return /^https?:\/\/[^/\s]/i.test(value)
+}
+
 /**
  * The profile popup "个人信息": nickname, gender and avatar. It opens and
  * saves only once a profile has arrived, so the card's placeholders never
@@ -70,13 +77,13 @@ export function useProfileEditor(center: PrivateCenter, { selectGender }: Profil
     settleLater()
   }
 
-  /** The stored picture's address, or nothing when the upload brought none. */
+  /** The stored picture's address, or nothing when the upload brought no usable one. */
   async function uploadAvatar(): Promise<string | undefined> {
     const file = state.submitContents.file
     if (!file) return undefined
     const result = await fetchImages(file, 'file', `${store.api}/api/auto/auto_upload`, bearerHeader(store.token), () => {})
     if (isUploadFailure(result) || !('data' in result)) return undefined
-    return typeof result.data === 'string' && result.data ? result.data : undefined
+    return isPictureAddress(result.data) ? result.data : undefined
   }
 
   async function updatePersonalData() {

@@ -70,6 +70,14 @@ describe('password change', () => {
     expect(useAppStore().token).toBe('t0k')
   })
 
+  it('sends one change however often it is triggered while the first is under way', async () => {
+    const change = openBox()
+    type(change, 'varlo2021', 'newPass1', 'newPass1')
+    await Promise.all(Array.from({ length: 50 }, () => change.submitChangingPassword()))
+    expect(http.requests).toHaveLength(1)
+    expect(dialogs.texts).toEqual(['修改密码成功'])
+  })
+
   it('shows the refusal, keeps the dialog and its texts, and frees the screen after 500 ms', async () => {
     http.on('POST', '/api/user/edit_user_info', { body: { code: 400, msg: '旧密码错误', data: null } })
     const change = openBox()

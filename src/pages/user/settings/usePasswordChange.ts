@@ -62,6 +62,8 @@ export function usePasswordChange() {
   }
 
   async function submitChangingPassword() {
+    // A second trigger while the first change is under way sends nothing.
+    if (box.nowUploading) return
     const missing = missingPiece()
     if (missing) {
       alert(missing)

@@ -1,0 +1,75 @@
+import { readdirSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { HOME, openCentre, screen, signIn, startLoggedIn } from './support'
+
+const SUCCESS_TEXT = '支付成功'
+/** The demo account's seeded order awaiting payment. */
+const UNPAID = 'VL20210323000001'
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__demo/reset')
+})
+
+/** The built chunk of a screen file, e.g. "success-AbC123.js". */
+function builtChunk(name: string): string {
+  const file = readdirSync(`${process.env.E2E_DIST || 'dist'}/assets`).find((f) => new RegExp(`^${name}-[\\w-]+\\.js$`).test(f))
+  if (!file) throw new Error(`no built chunk for ${name}`)
+  return file
+}
+
+/**
+ * Starts the app with the payment-success screen as its first screen. No
+ * screen of the app opens a payment yet, so the entry screen's chunk is
+ * answered with the success screen in its place.
+ */
+async function startOnSuccessScreen(page: Page) {
+  const success = builtChunk('success')
+  await page.route(/\/assets\/entrance-[\w-]+\.js$/, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: `export { default } from './${success}'` }),
+  )
+  await page.goto('/')
+  // The entry screen closes the splash screen; in its place it is taken away here.
+  await page.locator('#splash').evaluate((splash) => splash.remove())
+}
+
+test('the payment success screen counts down and opens the home tab 5 seconds later', async ({ page }) => {
+  await startOnSuccessScreen(page)
+  await expect(page.getByText(SUCCESS_TEXT)).toBeVisible()
+  const link = page.getByRole('button', { name: /^返回首页\(\d秒后\)$/ })
+  const started = Date.now()
+  await expect(link).toHaveText('返回首页(4秒后)')
+  await expect(link).toHaveText('返回首页(2秒后)')
+  await expect(screen(page, HOME)).toBeVisible({ timeout: 8000 })
+  expect(Date.now() - started).toBeGreaterThan(3000)
+  await expect(page.getByText(SUCCESS_TEXT)).toHaveCount(0)
+})
+
+test('a tap on the link of the success screen opens the home tab at once', async ({ page }) => {
+  await startOnSuccessScreen(page)
+  await page.getByRole('button', { name: /^返回首页/ }).click()
+  await expect(screen(page, HOME)).toBeVisible({ timeout: 1500 })
+})
+
+test('an order paid through the sandbox moves from awaiting payment to awaiting shipment in the user centre', async ({ page, request }) => {
+  const { token } = await signIn(request)
+  await startLoggedIn(page, token)
+  const centre = await openCentre(page)
+  const badge = (title: string) => centre.locator('.shortcut', { hasText: title }).locator('.count-badge')
+  await expect(badge('待付款')).toHaveText('1')
+  await expect(badge('待发货')).toHaveCount(0)
+
+  const info = await (await request.post('/api/order/pay', { data: { order_no: UNPAID, payment_name: 'wxpay' }, headers: { Authorization: `Bearer ${token}` } })).json()
+  expect(info.data.amount).toBe('130.90')
+  // The sandbox tells the back-end from the app's own page; from elsewhere the notice is refused.
+  expect((await request.post('/sandbox/pay/paid', { data: { pay_id: info.data.pay_id }, headers: { Origin: 'http://evil.example' } })).status()).toBe(403)
+  const notice = await page.evaluate(async (payId) => {
+    const answer = await fetch('/sandbox/pay/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ pay_id: payId }) })
+    return answer.json()
+  }, info.data.pay_id)
+  expect(notice.code).toBe(200)
+
+  await page.getByRole('tab', { name: '首页' }).click()
+  await openCentre(page)
+  await expect(badge('待发货')).toHaveText('1')
+  await expect(badge('待付款')).toHaveCount(0)
+})

@@ -1,0 +1,73 @@
+import type { Component } from 'vue'
+import type { ScreenLoader } from '@/pages'
+import { isRecord } from '@/common/read'
+import { CHUNK_LIST } from './chunkList'
+
+
+/** Where a screen's code and styles were built to, as addresses under the app's base. */
+export interface ScreenChunk {
+  file: string
+  css: string[]
+}
+
+const isScreenModule = (value: unknown): value is { default: Component } =>
+  isRecord(value) && (typeof value.default === 'object' || typeof value.default === 'function') && value.default !== null
+
+/** The styles of a listed chunk and of every chunk it imports. */
+function stylesOf(list: Record<string, unknown>, key: string, seen = new Set<string>()): string[] {
+  const entry = list[key]
+  if (seen.has(key) || !isRecord(entry)) return []
+  seen.add(key)
+  const own = Array.isArray(entry.css) ? entry.css.filter((file): file is string => typeof file === 'string') : []
+  const imports = Array.isArray(entry.imports) ? entry.imports.filter((name): name is string => typeof name === 'string') : []
+  return [...own, ...imports.flatMap((name) => stylesOf(list, name, seen))]
+}
+
+/** A screen's chunk in the build's list, asked for afresh each time. */
+async function builtChunk(path: string, base: string): Promise<ScreenChunk | undefined> {
+  const answer = await fetch(`${base}${CHUNK_LIST}`, { cache: 'no-store' })
+  const list: unknown = await answer.json()
+  const key = `src/${path}.vue`
+  const entry = isRecord(list) ? list[key] : undefined
+  if (!isRecord(list) || !isRecord(entry) || typeof entry.file !== 'string') return undefined
+  return { file: base + entry.file, css: stylesOf(list, key).map((file) => base + file) }
+}
+
+function addStyles(files: string[]) {
+  for (const href of files) {
+    if ([...document.querySelectorAll('link[rel="stylesheet"]')].some((link) => link.getAttribute('href') === href)) continue
+    const link = document.createElement('link')
+    link.rel = 'stylesheet'
+    link.href = href
+    document.head.append(link)
+  }
+}
+
+/**
+ * Screen loaders that recover on a later try. A chunk that failed in
+ * transfer loads again at its own address, but one that arrived broken (a
+ * 200 answer of a portal page, a cut-off file) stays broken there for the
+ * life of the page: so a failed load also tries the chunk once at a fresh
+ * address, and throws the first failure when that fails too.
+ */
+export function recoveringLoaders(
+  loaders: Record<string, ScreenLoader>,
+  chunkOf: (path: string) => Promise<ScreenChunk | undefined> = (path) =>
+    import.meta.env.DEV ? Promise.resolve({ file: `/src/${path}.vue`, css: [] }) : builtChunk(path, import.meta.env.BASE_URL),
+  load: (address: string) => Promise<unknown> = (address) => import(/* @vite-ignore */ address),
+): Record<string, ScreenLoader> {
+  let attempt = 0
+  const recovering = async (path: string, loader: ScreenLoader) => {
+    try {
+      return await loader()
+    } catch (failure) {
+      const chunk = await chunkOf(path).catch(() => undefined)
+      if (!chunk) throw failure
+      addStyles(chunk.css)
+      const module = await load(`${chunk.file}?retry=${Date.now()}-${++attempt}`).catch(() => undefined)
+      if (!isScreenModule(module)) throw failure
+      return module
+    }
+  }
+  return Object.fromEntries(Object.entries(loaders).map(([path, loader]) => [path, () => recovering(path, loader)]))
+}
