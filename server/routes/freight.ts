@@ -1,4 +1,7 @@
+import { randomBytes } from 'node:crypto'
 import type { Route } from '../route.ts'
+import type { SandboxOrderInfo } from '../../src/types/payment.ts'
+import { issueSandboxPayment } from './payments.ts'
 import { ok, refuse } from '../reply.ts'
 import { text } from '../read.ts'
 import { distanceKm, feesOf, tariffOf, TARIFFS } from '../freight-data.ts'
@@ -15,6 +18,9 @@ const REQUIRED = [
   'plate_type',
   'expect_time',
 ] as const
+
+/** The freight method names: WeChat Pay and Alipay. */
+const FREIGHT_METHODS = new Set(['wxpay', 'alipay'])
 
 const coordinate = (value: unknown, limit: number) => {
   const n = Number(text(value))
@@ -104,6 +110,26 @@ const routes: Route[] = [
         false,
       )
       return ok(order.record.order_sn)
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/ApiSeller/shippingPay/index',
+    auth: true,
+    handle: ({ user, body }) => {
+      const method = text(body.payment_name)
+      if (!FREIGHT_METHODS.has(method)) return refuse('不支持的支付方式')
+      const order = shippingBySn(user.id, text(body.order_sn))
+      if (!order) return refuse('订单不存在')
+      if (order.paid) return refuse('订单已支付')
+      // A new payment order every time, for the amount the back-end holds.
+      const info: SandboxOrderInfo = { pay_id: randomBytes(12).toString('hex'), order_no: order.record.order_sn, payment_name: method, amount: String(order.record.shipping_fee) }
+      issueSandboxPayment(info, () => {
+        if (order.paid) return false
+        order.paid = true
+        return true
+      })
+      return ok(info)
     },
   },
   {
