@@ -93,7 +93,8 @@ function seedOrder(userId: number, at: number, status: number) {
 function seed() {
   orders = []
   nextId = 1
-  const states = [0, 0, 1, 2, 3, 3, ...Array<number>(8).fill(4), ...Array<number>(6).fill(6)]
+  // Listed newest first: the delivered ones come before the completed ones.
+  const states = [...Array<number>(6).fill(6), ...Array<number>(8).fill(4), 3, 3, 2, 1, 0, 0]
   states.forEach((status, at) => seedOrder(10001, at, status))
 }
 seed()
