@@ -12,12 +12,12 @@ export interface DemoShipping {
 
 /** The detail filters: 1 the orders not yet on their way, 3 those on their way, 4 those delivered. */
 const FILTERS: Record<string, number[]> = { '1': [0, 1, 2], '3': [3], '4': [4, 6] }
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 
 let orders: DemoShipping[] = []
 let nextId = 1
 
-export const orderNumber = (id: number) => `SP20210323${String(id).padStart(5, '0')}`
+const orderNumber = (id: number) => `SP20210323${String(id).padStart(5, '0')}`
 
 export function addShipping(userId: number, record: Omit<ShippingOrder, 'id' | 'order_sn'>, paid: boolean): DemoShipping {
   const id = nextId++
