@@ -70,7 +70,7 @@ test('a shipper books and pays a truck, finds it awaiting delivery and cancels i
   await expect(payment.getByText(/^全程：\d+\.\d{2}\s公里$/)).toBeVisible()
   await payment.getByRole('button', { name: '支付订单' }).click()
   await page.getByRole('button', { name: '微信支付' }).click()
-  await expect(page.getByText(`¥${quoted}`)).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '支付沙箱' }).getByText(`¥${quoted}`, { exact: true })).toBeVisible()
   await page.getByRole('button', { name: '确认支付' }).click()
 
   await expect(page.getByText('预约成功')).toBeVisible()
