@@ -16,7 +16,7 @@ import {
 } from '../catalogue.ts'
 
 /**
- * The home tab's sections, the unread-notice mark, the browsing history and
+ * The home tab's sections, the browsing history and
  * the platform's documents, plus the generated pictures of the catalogue.
  */
 
@@ -34,11 +34,6 @@ export function pageOf<T>(rows: T[], page: unknown) {
     data: rows.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE),
   }
 }
-
-// ---------------------------------------------------------------- unread notices
-
-const seedUnread = (): Map<number, number> => new Map([[10001, 3]])
-let unreadNotices = seedUnread()
 
 // ---------------------------------------------------------------- browsing history
 
@@ -191,7 +186,6 @@ function pictureSvg(kind: keyof typeof PICTURE_SIZES, colour: string, label: str
 // ---------------------------------------------------------------- seed and reset
 
 function resetHome() {
-  unreadNotices = seedUnread()
   seedHistory()
 }
 resetHome()
@@ -230,12 +224,6 @@ const routes: Route[] = [
     method: 'POST',
     path: '/api/goods/get_recommend_list',
     handle: ({ body }) => ok(pageOf(recommendedGoods().map(goodsCard), body.page)),
-  },
-  {
-    method: 'POST',
-    path: '/api/message/unread',
-    auth: true,
-    handle: ({ user }) => ok(unreadNotices.get(user.id) ?? 0),
   },
   {
     method: 'POST',

@@ -14,6 +14,7 @@ import stores from './stores.ts'
 import comments from './comments.ts'
 import freight from './freight.ts'
 import mapPages from './map-pages.ts'
+import notices from './notices.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...stores, ...olderChat, ...comments, ...freight, ...mapPages]
+export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...stores, ...olderChat, ...comments, ...freight, ...mapPages, ...notices]
