@@ -40,7 +40,7 @@ describe('car-use and shop rows', () => {
       ['今天', [[1, false]]],
       ['昨天', [[2, true]]],
     ])
-    expect(groups[0].data[0]).toMatchObject({ avatar: '/static/images/default_message.png', num: 1, title: '通知1', desc: '内容1' })
+    expect(groups[0].data[0]).toMatchObject({ avatar: expect.stringContaining('default_message'), num: 1, title: '通知1', desc: '内容1' })
   })
 
   it('joins the delivery address without separators and keeps the shop area as the origin', () => {

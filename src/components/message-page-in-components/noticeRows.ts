@@ -1,12 +1,13 @@
 import { isId, isRecord, records, textOf, type Loose } from '@/common'
 import { safePicture } from '@/components/shared/safePicture'
+import { staticUrl } from '@/platform/screen/assets'
 
 type Id = number | string
 
 /** The tabs of the notice centre, in order. */
 export type NoticeTabId = 'sg1' | 'sg2' | 'sg3'
 
-const CAR_AVATAR = '/static/images/default_message.png'
+const CAR_AVATAR = staticUrl('/static/images/default_message.png')
 const FREIGHT_TITLE = '货运信息通知'
 const SYSTEM_TITLE = '系统通知'
 
