@@ -17,7 +17,7 @@ const call = async (method: 'GET' | 'POST', path: string, body: Record<string, u
 
 beforeEach(() => resetAll())
 
-const SEEDED_IN_CART = [2001, 2006, 2010]
+const SEEDED_IN_CART = [2001, 2004]
 const withSpecs = () =>
   goods
     .filter((item) => !SEEDED_IN_CART.includes(item.id))
