@@ -2,7 +2,7 @@
 // SVG and rasterises them to the PNG files the app names, with the Chromium on
 // PATH. Names given on the command line draw only those files.
 //   node scripts/draw-images.mjs
-//   node scripts/draw-images.mjs default shop_avatar default_avatar
+//   node scripts/draw-images.mjs default shop_avatar default_avatar chat/voice
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -201,6 +201,28 @@ const gallerySamples = {
   </svg>`,
 }
 
+// ---- chat icons (chat/…): input-bar buttons 84×84 (28 px at 3×), panel tiles 132×132, the recording toast's mark 120×120
+
+const GREY = '#555555'
+const bar = (body) => `<svg xmlns="http://www.w3.org/2000/svg" width="84" height="84" viewBox="0 0 48 48"><circle cx="24" cy="24" r="21" fill="none" stroke="${GREY}" stroke-width="2.6"/>${body}</svg>`
+const tile = (body) => `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 48 48"><rect width="48" height="48" rx="9" fill="#fff"/>${body}</svg>`
+
+const chatIcons = {
+  // Voice switch in text mode: a sound wave.
+  voice: { size: 84, svg: bar(`<path d="M18 24h.01M23 18.5c2.5 3.3 2.5 7.7 0 11M28 14c4.7 6 4.7 14 0 20" fill="none" stroke="${GREY}" stroke-width="2.8" stroke-linecap="round"/>`) },
+  // Voice switch in voice mode: a keyboard.
+  keyboard: { size: 84, svg: bar(`<rect x="12" y="16" width="24" height="16" rx="2.5" fill="none" stroke="${GREY}" stroke-width="2.4"/><path d="M16 21h2M21 21h2M26 21h2M31 21h1M16 25.5h2M21 25.5h2M26 25.5h2M31 25.5h1M19 29h10" stroke="${GREY}" stroke-width="2" stroke-linecap="round"/>`) },
+  emoji_2: { size: 84, svg: bar(`<circle cx="18.5" cy="20" r="2" fill="${GREY}"/><circle cx="29.5" cy="20" r="2" fill="${GREY}"/><path d="M16 27c4.5 5.5 11.5 5.5 16 0" fill="none" stroke="${GREY}" stroke-width="2.6" stroke-linecap="round"/>`) },
+  plus_2: { size: 84, svg: bar(`<path d="M24 14v20M14 24h20" stroke="${GREY}" stroke-width="2.8" stroke-linecap="round"/>`) },
+  image: { size: 132, svg: tile(`<rect x="11" y="13" width="26" height="22" rx="3" fill="none" stroke="${GREY}" stroke-width="2.4"/><circle cx="18.5" cy="20" r="2.6" fill="${MAIN}"/><path d="M12 32l8-8 5 5 4-4 8 8" fill="none" stroke="${GREY}" stroke-width="2.4" stroke-linejoin="round"/>`) },
+  camera: { size: 132, svg: tile(`<path d="M11 18h6l2.5-4h9l2.5 4h6v16H11z" fill="none" stroke="${GREY}" stroke-width="2.4" stroke-linejoin="round"/><circle cx="24" cy="25.5" r="5" fill="none" stroke="${MAIN}" stroke-width="2.4"/>`) },
+  // The "开始说话" toast: a white microphone with sound rings.
+  voicing: {
+    size: 120,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 48 48"><rect x="19" y="8" width="10" height="20" rx="5" fill="#fff"/><path d="M14 23c0 5.5 4.5 10 10 10s10-4.5 10-10M24 33v6M18 40h12" fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round"/><path d="M8 17v8M40 17v8" stroke="#fff" stroke-width="2.2" stroke-linecap="round" opacity=".6"/></svg>`,
+  },
+}
+
 async function render(page, svg, width, height, file, transparent) {
   await page.setViewportSize({ width, height })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
@@ -226,5 +248,9 @@ for (const [name, svg] of Object.entries(signInMarks)) if (wanted(name)) await r
 for (const [name, svg] of Object.entries(gallerySamples)) {
   const [width, height] = name === 'avatar' ? [200, 200] : [750, 450]
   if (wanted(name)) await render(page, svg, width, height, `${name}.jpg`, false)
+}
+mkdirSync(`${OUT}chat`, { recursive: true })
+for (const [name, { size, svg }] of Object.entries(chatIcons)) {
+  if (wanted(`chat/${name}`)) await render(page, svg, size, size, `chat/${name}.png`, true)
 }
 await browser.close()

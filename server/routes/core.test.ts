@@ -45,7 +45,7 @@ interface Reply {
   headers: Record<string, string | string[] | undefined>
   body: Buffer
   text(): string
-  json(): any
+  json(): unknown
 }
 
 /** One request to the demo back-end; rejects when the connection breaks without an answer. */
@@ -141,6 +141,16 @@ describe('object store form upload', () => {
     await upload({ key: 'p.jpg', token: 'upload-1-abcdef1234', file: { data: JPEG, name: 'p.jpg', type: 'image/jpeg' } })
     expect((await upload({ key: 'p.jpg', token: 'upload-1-abcdef1234', file: voice })).status).toBe(614)
     expect((await get('/qiniu/file/p.jpg')).headers['content-type']).toBe('image/jpeg')
+  })
+
+  it.each([
+    { kind: 'WebM', data: Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]), type: 'audio/webm' },
+    { kind: 'Ogg', data: Buffer.from('OggS\u0000\u0002', 'latin1'), type: 'audio/ogg' },
+  ])('serves a $kind recording, as browsers make them, as audio', async ({ data, type }) => {
+    await upload({ key: `${type.length}.aac`, token: 'upload-4-abcdef1234', file: { data, name: 'rec.aac', type: 'audio/aac' } })
+    const stored = await get(`/qiniu/file/${type.length}.aac`)
+    expect(stored.headers['content-type']).toBe(type)
+    expect(stored.headers['content-disposition']).toBeUndefined()
   })
 
   it('serves a file of unknown kind only as a download', async () => {

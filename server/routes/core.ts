@@ -15,11 +15,11 @@ import type { UploadedFile } from '../http.ts'
 /** Larger pictures are refused with HTTP 413, as a real gateway would. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 /** Only the newest files are kept, so a long demo session cannot fill the memory. */
-export const MAX_KEPT_FILES = 300
+const MAX_KEPT_FILES = 300
 
-export const UPLOAD_PATH = '/api/auto/auto_upload'
-export const QINIU_UPLOAD_PATH = '/qiniu/upload'
-export const QINIU_FILE_PATH = '/qiniu/file'
+const UPLOAD_PATH = '/api/auto/auto_upload'
+const QINIU_UPLOAD_PATH = '/qiniu/upload'
+const QINIU_FILE_PATH = '/qiniu/file'
 const PICTURE_PATH = '/uploads'
 
 interface KeptFile {
@@ -28,7 +28,7 @@ interface KeptFile {
 }
 
 /** What the first bytes say a file is; the sender's content type is never trusted. */
-export function sniffType(data: Buffer): string | undefined {
+function sniffType(data: Buffer): string | undefined {
   const starts = (...bytes: number[]) => bytes.every((byte, at) => data[at] === byte)
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png'
   if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg'
@@ -37,6 +37,9 @@ export function sniffType(data: Buffer): string | undefined {
   // AAC in ADTS frames, as phones record voice
   if (data[0] === 0xff && (data[1] & 0xf6) === 0xf0) return 'audio/aac'
   if (data.subarray(4, 8).toString('latin1') === 'ftyp') return 'audio/mp4'
+  // What browsers record when they cannot record AAC
+  if (starts(0x1a, 0x45, 0xdf, 0xa3)) return 'audio/webm'
+  if (data.subarray(0, 4).toString('latin1') === 'OggS') return 'audio/ogg'
   return undefined
 }
 

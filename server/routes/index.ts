@@ -7,8 +7,25 @@ import addresses from './addresses.ts'
 import goods from './goods.ts'
 import drivers from './drivers.ts'
 import payments from './payments.ts'
+import shops from './shops.ts'
+import chat from './chat.ts'
+import stores from './stores.ts'
 import cart from './cart.ts'
 import checkout from './checkout.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...cart, ...checkout]
+export const routes: Route[] = [
+  ...core,
+  ...accounts,
+  ...home,
+  ...userCenter,
+  ...addresses,
+  ...goods,
+  ...drivers,
+  ...payments,
+  ...shops,
+  ...chat,
+  ...stores,
+  ...cart,
+  ...checkout,
+]

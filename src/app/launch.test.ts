@@ -197,6 +197,28 @@ describe('after a connection', () => {
   })
 })
 
+describe('restored downloads', () => {
+  it('forgets the downloads of received voice and pictures, which belonged to that run', async () => {
+    const saved = [
+      {
+        targetId: 'store_1',
+        messageGroup: [
+          { id: 1, status: 1, localPath: 'blob:old', remoteUrl: 'https://cdn/v.aac', isDownLoad: 1, user: { from: 1 } },
+          { id: 2, status: 2, content: 'blob:old-pic', imageUri: 'https://cdn/p.jpg', isDownLoad: 1, user: { from: 1 } },
+          { id: 3, status: 1, localPath: 'blob:mine', isDownLoad: 0, user: { from: 0 } },
+        ],
+      },
+    ]
+    const { store } = setup({ rCloudToken: IDENTITY, '10001history_message': saved })
+    await settle()
+    expect(store.rongCloudMessageStorage[0].messageGroup).toMatchObject([
+      { localPath: '', isDownLoad: 0 },
+      { content: 'blob:old-pic', isDownLoad: 0 },
+      { localPath: 'blob:mine' },
+    ])
+  })
+})
+
 describe('chat watchers', () => {
   it.each([
     [1, 0],

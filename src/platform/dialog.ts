@@ -1,16 +1,18 @@
-import { h, ref } from 'vue'
-import { Dialog as VanDialog, Toast as VanToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { h, ref, type Component } from 'vue'
 import { createProvider } from './provider'
 import { mountOnPage } from './mount-on-page'
+import { createLogger } from '@/common'
 
-export type ToastIcon = 'none' | 'success' | 'loading'
+const logger = createLogger('platform/dialog.ts')
+
+type ToastIcon = 'none' | 'success' | 'loading'
 
 export interface ToastOptions {
   icon?: ToastIcon
   /** Milliseconds; 1500 when not given. */
   duration?: number
+  /** A picture shown in place of the icon. */
+  image?: string
 }
 
 export interface ModalOptions {
@@ -29,6 +31,8 @@ export interface ModalAnswer {
 /** Toasts, modal dialogs and the waiting indicator. */
 export interface Dialogs {
   toast(text: string, options?: ToastOptions): void
+  /** Hides the toast showing, if any. */
+  hideToast(): void
   modal(options: ModalOptions): Promise<ModalAnswer>
   /** A modal with "确定" and "取消"; resolves true on "确定". */
   confirm(content: string, title?: string): Promise<boolean>
@@ -46,6 +50,42 @@ interface ShownToast {
   remove(): void
 }
 
+interface VantParts {
+  VanToast: Component
+  VanDialog: Component
+}
+
+/**
+ * The UI library's toast and dialog with their styles (and the icon font these
+ * bring) load with the first toast or dialog, not with the first screen.
+ */
+let vantParts: Promise<VantParts> | undefined
+const loadVant = (): Promise<VantParts> =>
+  (vantParts ??= Promise.all([import('vant/es/toast'), import('vant/es/dialog'), import('vant/es/toast/style'), import('vant/es/dialog/style')]).then(
+    ([toast, dialog]) => ({ VanToast: toast.Toast, VanDialog: dialog.Dialog }),
+  ))
+
+/** Mounts what `render` draws once the UI library's parts are there; the removal works before that too. */
+function mountWhenLoaded(render: (parts: VantParts) => ReturnType<typeof h>, onFailed?: () => void): () => void {
+  let unmount: (() => void) | undefined
+  let removed = false
+  loadVant().then(
+    (parts) => {
+      if (!removed) unmount = mountOnPage(() => render(parts))
+    },
+    (error) => {
+      // Without its chunk (offline after an update) nothing can be drawn; the caller's flow goes on.
+      vantParts = undefined
+      logger.error('提示框加载失败', error)
+      onFailed?.()
+    },
+  )
+  return () => {
+    removed = true
+    unmount?.()
+  }
+}
+
 function browserDialogs(): Dialogs {
   let currentToast: ShownToast | undefined
 
@@ -61,7 +101,7 @@ function browserDialogs(): Dialogs {
         if (currentToast === shown) currentToast = undefined
       },
     }
-    const unmount = mountOnPage(() =>
+    const unmount = mountWhenLoaded(({ VanToast }) =>
       h(VanToast, {
         ...props,
         show: show.value,
@@ -71,14 +111,14 @@ function browserDialogs(): Dialogs {
         },
       }),
     )
-    show.value = true
+    void loadVant().then(() => (show.value = true), () => undefined)
     currentToast = shown
   }
 
   const modal = (options: ModalOptions): Promise<ModalAnswer> =>
     new Promise((resolve) => {
       const show = ref(true)
-      const unmount = mountOnPage(() =>
+      const unmount = mountWhenLoaded(({ VanDialog }) =>
         h(VanDialog, {
           show: show.value,
           title: options.title,
@@ -94,12 +134,19 @@ function browserDialogs(): Dialogs {
             resolve({ confirm: action === 'confirm' })
           },
         }),
+        // A dialog that cannot be drawn was not confirmed.
+        () => resolve({ confirm: false }),
       )
     })
 
   return {
     toast(text, options = {}) {
-      showOwnToast({ message: text, type: TOAST_TYPES[options.icon ?? 'none'], duration: options.duration ?? TOAST_DURATION_MS }, false)
+      const shape = options.image ? { icon: options.image, type: 'text' } : { type: TOAST_TYPES[options.icon ?? 'none'] }
+      showOwnToast({ message: text, ...shape, duration: options.duration ?? TOAST_DURATION_MS }, false)
+    },
+    hideToast() {
+      // Not the waiting indicator, which hideLoading ends.
+      if (currentToast && !currentToast.loading) currentToast.remove()
     },
     modal,
     confirm: (content, title) => modal({ content, title }).then((answer) => answer.confirm),
@@ -116,10 +163,11 @@ function browserDialogs(): Dialogs {
 export const dialogProvider = createProvider<Dialogs>(browserDialogs)
 export const dialog = (): Dialogs => dialogProvider.get()
 
-export interface RecordedToast {
+interface RecordedToast {
   text: string
   icon: ToastIcon
   duration: number
+  image?: string
 }
 
 /**
@@ -141,8 +189,16 @@ export function createFakeDialog() {
     get texts() {
       return toasts.map((t) => t.text)
     },
+    /** The toast still showing (not hidden yet), else null. */
+    showing: null as RecordedToast | null,
     toast(text: string, options: ToastOptions = {}) {
-      toasts.push({ text, icon: options.icon ?? 'none', duration: options.duration ?? TOAST_DURATION_MS })
+      const toast: RecordedToast = { text, icon: options.icon ?? 'none', duration: options.duration ?? TOAST_DURATION_MS }
+      if (options.image) toast.image = options.image
+      toasts.push(toast)
+      fake.showing = toast
+    },
+    hideToast() {
+      fake.showing = null
     },
     async modal(options: ModalOptions): Promise<ModalAnswer> {
       modals.push(options)

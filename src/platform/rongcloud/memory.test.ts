@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryRongCloud, fileBaseOf, FileType, MessageDirection, type RongCloudMessage } from './index'
+import { createMemoryRongCloud, fileBaseOf, FileType, MessageDirection, type RongCloudConversation, type RongCloudMessage } from './index'
 
 const clients: Array<{ dispose(): void }> = []
 afterEach(() => {
@@ -66,5 +66,49 @@ describe('in-memory chat client', () => {
     expect(await client.getFileToken(FileType.IMAGE)).toMatchObject({ ok: true })
     await client.disconnect()
     expect(await client.getFileUrl(FileType.IMAGE, 'a.jpg')).toMatchObject({ ok: false, code: 30002 })
+  })
+})
+
+describe('the demo side of the chat client', () => {
+  it('sends the content as it stood at the call, whatever the sender changes right after', async () => {
+    vi.useFakeTimers()
+    const client = createMemoryRongCloud({ latency: 30 })
+    clients.push(client)
+    client.init({ appkey: 'k' })
+    const connecting = client.connect('rc-10001-abc')
+    await vi.advanceTimersByTimeAsync(30)
+    await connecting
+    const content = { status: 2, content: 'thumbnail' }
+    const sending = client.sendMessage({ targetId: 'store_1', messageType: 'RC:ImgMsg', content })
+    content.content = 'https://cdn/p.jpg'
+    await vi.advanceTimersByTimeAsync(30)
+    expect(await sending).toMatchObject({ ok: true, data: { content: { content: 'thumbnail' } } })
+  })
+
+  it('welcomes a user on the first connection only, and keeps conversations for the next run', async () => {
+    vi.useFakeTimers()
+    const kept = new Map<string, RongCloudConversation[]>()
+    const keeper = { load: (id: string) => kept.get(id), save: (id: string, list: RongCloudConversation[]) => void kept.set(id, structuredClone(list)) }
+    const welcome = { targetId: 'store_101', delay: 100, messageType: 'RC:TxtMsg', content: () => ({ status: 0, content: '欢迎', user: { from: 1 } }) }
+    const run = async () => {
+      const client = createMemoryRongCloud({ keeper, welcome })
+      clients.push(client)
+      client.init({ appkey: 'k' })
+      const received: RongCloudMessage[] = []
+      client.watch({ message: ({ message }) => void received.push(message) })
+      const connecting = client.connect('rc-10001-abc')
+      await vi.advanceTimersByTimeAsync(200)
+      await connecting
+      return { client, received }
+    }
+    const first = await run()
+    expect(first.received.map((m) => m.content.content)).toEqual(['欢迎'])
+    expect(kept.get('10001')?.[0]).toMatchObject({ targetId: 'store_101', unreadMessageCount: 1 })
+
+    const second = await run()
+    expect(second.received).toEqual([])
+    const list = second.client.getConversationList({ count: 30, startTime: 0, order: 0 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(await list).toMatchObject({ ok: true, data: [{ targetId: 'store_101' }] })
   })
 })

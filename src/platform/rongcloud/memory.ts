@@ -21,6 +21,23 @@ export interface ReplyScript {
   /** Milliseconds after the send. */
   delay: number
   reply(sent: RongCloudMessage): RongCloudContent | undefined
+  /** The message type of a reply; the sent message's type when not given. */
+  typeOf?(reply: RongCloudContent): string
+}
+
+/** Where a client keeps each user's conversations between runs of the app. */
+export interface ConversationKeeper {
+  load(userId: string): RongCloudConversation[] | undefined
+  save(userId: string, conversations: RongCloudConversation[]): void
+}
+
+/** What the other side sends a user on the user's very first connection. */
+export interface WelcomeScript {
+  targetId: string
+  /** Milliseconds after the connection. */
+  delay: number
+  messageType: string
+  content(): RongCloudContent
 }
 
 export type MemoryOperation = 'connect' | 'getConversationList' | 'getFileToken' | 'getFileUrl' | 'sendMessage' | 'clearUnreadCount'
@@ -35,6 +52,9 @@ export interface MemoryRongCloudOptions {
   fileBase?: string
   /** Conversations each user has before the first connection, by user id. */
   conversations?: Record<string, RongCloudConversation[]>
+  /** Keeps each user's conversations across runs (none by default). */
+  keeper?: ConversationKeeper
+  welcome?: WelcomeScript
 }
 
 /** The demo back-end hands out chat tokens of the form "rc-<user id>-<random>". */
@@ -100,6 +120,30 @@ export function createMemoryRongCloud(options: MemoryRongCloudOptions = {}) {
     return list
   }
 
+  const save = (me: string) => options.keeper?.save(me, listOf(me))
+
+  /** On connecting: the user's kept conversations; true when the user never had any here. */
+  const firstVisit = (me: string) => {
+    if (conversations.has(me)) return false
+    const kept = options.keeper?.load(me)
+    if (Array.isArray(kept)) {
+      conversations.set(me, clone(kept))
+      return false
+    }
+    conversations.set(me, [])
+    return true
+  }
+
+  const scheduleWelcome = (me: string) => {
+    const welcome = options.welcome
+    if (!welcome) return
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      if (user === me) deliver(welcome.targetId, welcome.content(), MessageDirection.RECEIVE, welcome.messageType)
+    }, welcome.delay)
+    timers.add(timer)
+  }
+
   /** Puts a message into the conversation of its target, newest first. */
   const record = (me: string, message: RongCloudMessage, countUnread: boolean) => {
     const list = listOf(me)
@@ -113,6 +157,7 @@ export function createMemoryRongCloud(options: MemoryRongCloudOptions = {}) {
       sentTime: message.sentTime,
     }
     list.unshift(conversation)
+    save(me)
     return conversation
   }
 
@@ -144,7 +189,7 @@ export function createMemoryRongCloud(options: MemoryRongCloudOptions = {}) {
       const timer = setTimeout(() => {
         timers.delete(timer)
         const content = script.reply(sent)
-        if (content && user === me) deliver(sent.targetId, content, MessageDirection.RECEIVE, sent.messageType)
+        if (content && user === me) deliver(sent.targetId, content, MessageDirection.RECEIVE, script.typeOf?.(content) ?? sent.messageType)
       }, script.delay)
       timers.add(timer)
     }
@@ -162,6 +207,7 @@ export function createMemoryRongCloud(options: MemoryRongCloudOptions = {}) {
         const id = typeof token === 'string' ? userIdFor(token) : undefined
         if (!id) return failure(ErrorCode.TOKEN_INCORRECT, 'token incorrect')
         user = id
+        if (firstVisit(id)) scheduleWelcome(id)
         emit('status', { status: ConnectionStatus.CONNECTED } as never)
         return { ok: true, data: { id } }
       })
@@ -199,8 +245,10 @@ export function createMemoryRongCloud(options: MemoryRongCloudOptions = {}) {
       )
     },
     sendMessage({ targetId, messageType, content, isCounted = true }) {
+      // The content as it stands at the call: the sender may change its object right after.
+      const sentContent = clone(content)
       return connected('sendMessage', (me) => {
-        const message = makeMessage(me, targetId, MessageDirection.SEND, messageType, content)
+        const message = makeMessage(me, targetId, MessageDirection.SEND, messageType, sentContent)
         record(me, message, false)
         if (isCounted) scheduleReplies(message)
         return { ok: true, data: clone(message) }
@@ -210,6 +258,7 @@ export function createMemoryRongCloud(options: MemoryRongCloudOptions = {}) {
       return connected('clearUnreadCount', (me) => {
         const conversation = listOf(me).find((c) => c.targetId === targetId)
         if (conversation) conversation.unreadMessageCount = 0
+        save(me)
         return { ok: true, data: null }
       })
     },

@@ -1,0 +1,47 @@
+import { shallowReactive, toRaw } from 'vue'
+import { createLogger } from '@/common'
+import { ConversationType, rongCloud } from '@/platform/rongcloud'
+import { useAppStore, type ChatMessageContent } from '@/store'
+import { MessageKind, messageType, type ChatMessage } from '@/types/chat'
+
+const logger = createLogger('pages/shop/shopCustomerService')
+
+/**
+ * Keeping and sending messages on the chat's conversation. A failed send is
+ * marked beside its bubble; the message itself stays as it was.
+ */
+export function useChatSender(targetId: () => string | undefined) {
+  const store = useAppStore()
+  const failed = shallowReactive(new Set<object>())
+
+  /** Appends a message to the conversation's kept list. */
+  function keep(message: ChatMessage) {
+    const target = targetId()
+    if (target) store.updateRongCloudMessageStorage({ targetId: target, messageGroup: message as unknown as ChatMessageContent })
+  }
+
+  /** Keeps (all but a picture, which is kept once its address is in) and sends a message. */
+  async function sendRongCloud(message: ChatMessage) {
+    const target = targetId()
+    if (!target) return
+    if (message.status !== MessageKind.PICTURE) keep(message)
+    const outcome = await rongCloud().sendMessage({
+      conversationType: ConversationType.PRIVATE,
+      targetId: target,
+      messageType: messageType[message.status],
+      content: message as unknown as Record<string, unknown>,
+      isPersited: true,
+      isCounted: true,
+    })
+    if (outcome.ok) {
+      logger.log('发送消息成功')
+      return
+    }
+    logger.log('发送消息失败', outcome.code, outcome.msg)
+    failed.add(toRaw(message))
+  }
+
+  const hasFailed = (message: ChatMessageContent) => failed.has(toRaw(message))
+
+  return { keep, sendRongCloud, hasFailed }
+}
