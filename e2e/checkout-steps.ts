@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { screen } from './support'
 
-export const GOODS_DETAIL = 'pages/supermarket/goodsDetail/goodsDetail'
+const GOODS_DETAIL = 'pages/supermarket/goodsDetail/goodsDetail'
 export const CONFIRMATION = 'pages/shop/order_v2/order_v2'
 export const CART = 'pages/supermarket/shopcart/shopcart'
 export const ADDRESSES = 'pages/user/addressManagement/addressManagement'

@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { callRoute } from '../call-route.ts'
 import { DEMO_PHONE, resetAll, users, type DemoUser } from '../db.ts'
 import type { CartStoreGroup } from '../../src/types/cart.ts'
+import type { SandboxOrderInfo } from '../../src/types/payment.ts'
 import addresses from './addresses.ts'
 import cart from './cart.ts'
 import checkout from './checkout.ts'
 import payments from './payments.ts'
 import userCenter from './user-center.ts'
 
-interface Reply<T = any> {
+interface Reply<T = unknown> {
   code: number
   msg: string
   data: T
@@ -16,11 +17,11 @@ interface Reply<T = any> {
 
 const routes = [...cart, ...checkout, ...payments, ...userCenter, ...addresses]
 let demo: DemoUser
-const call = async <T = any>(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, user = demo, headers = {}) =>
+const call = async <T = unknown>(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, user = demo, headers = {}) =>
   (await callRoute(routes, method, path, body, user, headers)) as Reply<T>
 const cartList = async (user = demo) => (await call<CartStoreGroup[]>('GET', '/api/cart/get_cart_list', {}, user)).data
 const rowIds = async () => (await cartList()).flatMap((group) => group.data.map((row) => row.id))
-const counts = async () => (await call('GET', '/api/user/get_user_default')).data.order_num
+const counts = async () => (await call<{ order_num: Record<string, number> }>('GET', '/api/user/get_user_default')).data.order_num
 
 beforeEach(() => {
   resetAll()
@@ -79,21 +80,22 @@ describe('the cart calls', () => {
 describe('creating an order', () => {
   const buyNow = (over: Record<string, unknown> = {}) => ({ type: 0, info: '2004|103|2', remark: '', coupon_money: 10, voucher_id: 20041, ...over })
   const fromCart = (over: Record<string, unknown> = {}) => ({ type: 1, info: '2001-1|102|1|20010,2004-2|103|1|0', remark: '', coupon_money: 0, ...over })
-  const amountOf = async (orderNo: string) => (await call('POST', '/api/order/pay', { order_no: orderNo, payment_name: 'wxpay' })).data.amount
+  const create = (body: Record<string, unknown>) => call<{ order_no: string }>('POST', '/api/order/create_order', body)
+  const payInfo = async (orderNo: string, method: string) => (await call<SandboxOrderInfo>('POST', '/api/order/pay', { order_no: orderNo, payment_name: method })).data
 
   it('prices a buy now from its own data: 2 × 129.00 + freight 8 − coupon 10', async () => {
-    const created = await call('POST', '/api/order/create_order', buyNow())
+    const created = await create(buyNow())
     expect(created.code).toBe(200)
-    expect(await amountOf(created.data.order_no)).toBe('256.00')
+    expect((await payInfo(created.data.order_no, 'wxpay')).amount).toBe('256.00')
     expect(await counts()).toMatchObject({ no_pay: 2 })
   })
 
   it('makes one order number of a cart checkout of two shops, takes its rows out of the cart, and pays both shops with it', async () => {
-    const created = await call('POST', '/api/order/create_order', fromCart())
+    const created = await create(fromCart())
     const orderNo = created.data.order_no
     expect(await rowIds()).toEqual([3])
     expect(await counts()).toMatchObject({ no_pay: 3 })
-    const info = (await call('POST', '/api/order/pay', { order_no: orderNo, payment_name: 'alipay_pc' })).data
+    const info = await payInfo(orderNo, 'alipay_pc')
     expect(info.amount).toBe('166.90')
     const paid = await call('POST', '/sandbox/pay/paid', { pay_id: info.pay_id }, undefined, { host: 'localhost', origin: 'http://localhost' })
     expect(paid.code).toBe(200)
@@ -115,13 +117,13 @@ describe('creating an order', () => {
     { what: 'coupon money without a voucher', body: fromCart({ coupon_money: 5 }) },
     { what: 'a malformed info', body: buyNow({ info: '2004|103' }) },
   ])('refuses $what and creates nothing', async ({ body }) => {
-    expect((await call('POST', '/api/order/create_order', body)).code).not.toBe(200)
+    expect((await create(body)).code).not.toBe(200)
     expect(await counts()).toMatchObject({ no_pay: 1 })
     expect(await rowIds()).toEqual([1, 3, 2])
   })
 
   it('refuses a user without a default address', async () => {
-    for (const row of (await call('GET', '/api/address/index')).data) await call('POST', '/api/address/del', { id: row.id })
-    expect(await call('POST', '/api/order/create_order', buyNow())).toMatchObject({ code: 400, msg: '请先添加收货地址' })
+    for (const row of (await call<Array<{ id: number }>>('GET', '/api/address/index')).data) await call('POST', '/api/address/del', { id: row.id })
+    expect(await create(buyNow())).toMatchObject({ code: 400, msg: '请先添加收货地址' })
   })
 })

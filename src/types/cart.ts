@@ -1,5 +1,5 @@
 /** A coupon offer of a shop in the cart (the cart screen does not show them). */
-export interface CartCoupon {
+interface CartCoupon {
   condition: number | string
   money: number | string
   type: number | string

@@ -165,7 +165,7 @@ describe('order confirmation', () => {
       expect(nav.calls.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/supermarket/success/success' })
     })
 
-    it.each([
+    it.each<{ mode: string; items: PreOrderItem[]; query: Record<string, string> }>([
       { mode: 'single', items: [buyNow], query: {} },
       { mode: 'group', items: [cartShop(101, 1, '3'), cartShop(102, 2, '4')], query: { from: '1' } },
     ])('never creates a second order after a cancelled payment ($mode mode)', async ({ items, query }) => {

@@ -11,7 +11,7 @@ const HAND_OFF_DELAY_MS = 300
 
 const ADDRESS_SCREEN = '/pages/user/addressManagement/addressManagement'
 
-export const MALL_PAYMENT: ThirdPartPayOptions = {
+const MALL_PAYMENT: ThirdPartPayOptions = {
   methods: { wechat: 'wxpay', alipay: 'alipay_pc' },
   orderInfoRequest: { path: '/api/order/pay', fields: (method, orderNo) => ({ payment_name: method, order_no: orderNo }) },
   successPage: 'pages/supermarket/success/success',

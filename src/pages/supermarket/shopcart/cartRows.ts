@@ -73,7 +73,7 @@ function cartRow(item: Loose & { id: Id }): CartRow {
 }
 
 /** A row can be bought while its goods is on sale and checked; a row without its goods record cannot. */
-export const isValidRow = (row: CartRow) => flagSet(row.goods_status) && flagSet(row.goods_verify)
+const isValidRow = (row: CartRow) => flagSet(row.goods_status) && flagSet(row.goods_verify)
 
 /** The shops with their valid rows, in answer order, and the invalid rows of every shop. */
 export function readCart(data: unknown): { shops: CartShop[]; invalid: CartRow[] } {

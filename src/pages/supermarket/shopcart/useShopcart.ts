@@ -1,6 +1,5 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { alert, bearerHeader, checkDataStatus, fetchOnlineData, inpageNaviTo, isRefused, newestAnswer, type RequestOutcome } from '@/common'
-import { createLogger } from '@/common/logger'
+import { alert, bearerHeader, checkDataStatus, createLogger, fetchOnlineData, inpageNaviTo, isRefused, newestAnswer, type RequestOutcome } from '@/common'
 import { dialog } from '@/platform/dialog'
 import { stopPullDownRefresh } from '@/platform/screen'
 import { useAppStore } from '@/store'
