@@ -28,7 +28,7 @@ interface KeptFile {
 }
 
 /** What the first bytes say a file is; the sender's content type is never trusted. */
-function sniffType(data: Buffer): string | undefined {
+export function sniffType(data: Buffer): string | undefined {
   const starts = (...bytes: number[]) => bytes.every((byte, at) => data[at] === byte)
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png'
   if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg'
@@ -43,9 +43,10 @@ function sniffType(data: Buffer): string | undefined {
   return undefined
 }
 
-const isPicture = (type: string | undefined) => type?.startsWith('image/') === true
+export const isPicture = (type: string | undefined) => type?.startsWith('image/') === true
 
-function createFileStore() {
+/** Files kept in memory by name, the newest `MAX_KEPT_FILES` of them. */
+export function createFileStore() {
   let files = new Map<string, KeptFile>()
   return {
     put(name: string, file: KeptFile) {
@@ -71,7 +72,7 @@ onReset(() => {
 const extensionOf: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 
 /** A kept file, served with the type its bytes showed; nothing uploaded is ever read as a page. */
-function serve(file: KeptFile | undefined) {
+export function serve(file: KeptFile | undefined) {
   if (!file) return answer({ status: 404, raw: 'not found' })
   const headers: Record<string, string> = { 'Cache-Control': 'private, max-age=3600' }
   if (!isPicture(file.contentType) && !file.contentType.startsWith('audio/')) headers['Content-Disposition'] = 'attachment'

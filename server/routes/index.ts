@@ -6,6 +6,7 @@ import userCenter from './user-center.ts'
 import addresses from './addresses.ts'
 import goods from './goods.ts'
 import drivers from './drivers.ts'
+import olderChat from './older-chat.ts'
 import payments from './payments.ts'
 import shops from './shops.ts'
 import chat from './chat.ts'
@@ -26,6 +27,7 @@ export const routes: Route[] = [
   ...shops,
   ...chat,
   ...stores,
+  ...olderChat,
   ...cart,
   ...checkout,
 ]
