@@ -14,6 +14,8 @@ import stores from './stores.ts'
 import comments from './comments.ts'
 import cart from './cart.ts'
 import checkout from './checkout.ts'
+import freight from './freight.ts'
+import mapPages from './map-pages.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
 export const routes: Route[] = [
@@ -32,4 +34,6 @@ export const routes: Route[] = [
   ...comments,
   ...cart,
   ...checkout,
+  ...freight,
+  ...mapPages,
 ]
