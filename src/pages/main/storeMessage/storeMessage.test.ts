@@ -174,30 +174,32 @@ describe('the freight tab', () => {
 })
 
 describe('freight paging', () => {
-  it('asks one page at a time: reaching the end while a page is on its way asks nothing', async () => {
+  /** The freight tab's first page in (order 1), with page 2 (order 2) taking 500 ms. */
+  async function firstPageIn() {
     fakes.http.on('POST', FREIGHT, (request) =>
       (request.fields as { page?: number }).page === 2 ? { ...freightPage(freightOrder(2, 3)), delay: 500 } : freightPage(freightOrder(1, 3)),
     )
     const centre = useNoticeCentre()
     centre.getCurrentPage('sg3')
     await vi.advanceTimersByTimeAsync(0)
+    return centre
+  }
+  const freightIds = (centre: ReturnType<typeof useNoticeCentre>) => centre.messageGroup[2].data[0].data.map((row) => row.id)
+
+  it('asks one page at a time: reaching the end while a page is on its way asks nothing', async () => {
+    const centre = await firstPageIn()
     void centre.refreshLogData()
     void centre.refreshLogData()
     await vi.advanceTimersByTimeAsync(600)
     expect(asks(FREIGHT)).toEqual([{}, { page: 2 }])
-    expect(centre.messageGroup[2].data[0].data.map((row) => row.id)).toEqual([1, 2])
+    expect(freightIds(centre)).toEqual([1, 2])
   })
 
   it('drops a page still on its way when a pull-down starts the list again', async () => {
-    fakes.http.on('POST', FREIGHT, (request) =>
-      (request.fields as { page?: number }).page === 2 ? { ...freightPage(freightOrder(2, 3)), delay: 500 } : freightPage(freightOrder(1, 3)),
-    )
-    const centre = useNoticeCentre()
-    centre.getCurrentPage('sg3')
-    await vi.advanceTimersByTimeAsync(0)
+    const centre = await firstPageIn()
     void centre.refreshLogData()
     await centre.refresh()
     await vi.advanceTimersByTimeAsync(600)
-    expect(centre.messageGroup[2].data[0].data.map((row) => row.id)).toEqual([1])
+    expect(freightIds(centre)).toEqual([1])
   })
 })
