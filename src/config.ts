@@ -13,6 +13,10 @@ function withClosingSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`
 }
 
+function withoutClosingSlash(address: string): string {
+  return address.replace(/\/+$/, '')
+}
+
 export interface EasemobSettings {
   xmppURL: string
   apiURL: string
@@ -37,8 +41,10 @@ export interface AppConfig {
   appStoreHost: string
   /** Qiniu form-upload address for chat pictures and voice. */
   qiniuUploadUrl: string
-  /** Base of the back-end's map pages ("/map/…"). */
+  /** Scheme and host of the back-end's map pages and the freight order picture, without a closing "/". */
   mapPageBase: string
+  /** Reverse geocoding: turns a position (`lat`, `lng` in the query) into its province, city and district. */
+  geocodeUrl: string
   /** RongCloud app key (13 lower-case letters and digits). */
   rongCloudAppKey: string
   easemob: EasemobSettings
@@ -56,7 +62,8 @@ export function loadConfig(): AppConfig {
     appleId: env.VITE_APPLE_ID || '1556283736',
     appStoreHost: env.VITE_APP_STORE_HOST || 'itunes.apple.com',
     qiniuUploadUrl: env.VITE_QINIU_UPLOAD_URL || `${origin}/qiniu/upload`,
-    mapPageBase: withClosingSlash(env.VITE_MAP_PAGE_BASE || origin),
+    mapPageBase: withoutClosingSlash(env.VITE_MAP_PAGE_BASE || origin),
+    geocodeUrl: env.VITE_GEOCODE_URL || `${origin}/map/regeo`,
     rongCloudAppKey: env.VITE_RONGCLOUD_APP_KEY || 'vlo1demo2key3',
     easemob: {
       xmppURL: `wss://${env.VITE_EASEMOB_XMPP_HOST || 'im-api-v2.easemob.com'}/ws/`,

@@ -20,10 +20,19 @@ interface IssuedPayment {
 let issued = new Map<string, IssuedPayment>()
 let byOrderAndMethod = new Map<string, string>()
 
+/** Payments of other kinds of order (freight), each with what settles its order; false when it was paid already. */
+let otherPayments = new Map<string, () => boolean>()
+
 onReset(() => {
   issued = new Map()
   byOrderAndMethod = new Map()
+  otherPayments = new Map()
 })
+
+/** Lets the sandbox's paid notice for `info` settle an order of another kind. */
+export function issueSandboxPayment(info: SandboxOrderInfo, settle: () => boolean): void {
+  otherPayments.set(info.pay_id, settle)
+}
 
 function orderInfoFor(order: DemoOrder, method: string): SandboxOrderInfo {
   const key = `${order.record.id}|${method}`
@@ -71,8 +80,9 @@ const routes: Route[] = [
     handle: ({ headers, body }) => {
       if (!fromOwnOrigin(headers)) return answer({ status: 403, json: refuse('来源不被接受', 403) })
       const payment = issued.get(text(body.pay_id))
-      if (!payment) return refuse('支付单不存在')
-      if (!markPaid(payment.order)) return refuse('订单已支付')
+      const settleOther = otherPayments.get(text(body.pay_id))
+      if (!payment && !settleOther) return refuse('支付单不存在')
+      if (!(payment ? markPaid(payment.order) : settleOther!())) return refuse('订单已支付')
       return ok(null, '支付成功')
     },
   },

@@ -1,3 +1,5 @@
+import { config } from '@/config'
+import { createHttpGeocoder } from './geocoder'
 import { createProvider } from './provider'
 
 export interface PositionAddress {
@@ -81,7 +83,7 @@ export function createBrowserLocation(
   }
 }
 
-export const locationProvider = createProvider<LocationService>(() => createBrowserLocation())
+export const locationProvider = createProvider<LocationService>(() => createBrowserLocation(undefined, createHttpGeocoder(config.geocodeUrl)))
 export const locator = (): LocationService => locationProvider.get()
 
 /**
