@@ -12,6 +12,8 @@ import chat from './chat.ts'
 import stores from './stores.ts'
 import freight from './freight.ts'
 import mapPages from './map-pages.ts'
+import carUse from './car-use.ts'
+import carUsePages from './car-use-pages.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...stores, ...freight, ...mapPages]
+export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...stores, ...freight, ...mapPages, ...carUse, ...carUsePages]
