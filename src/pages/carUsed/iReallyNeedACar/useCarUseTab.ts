@@ -1,5 +1,5 @@
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
-import { alert, bearerHeader, fetchOnlineData, getCurrentLocation, isLocated, isRecord, isRefused, needAuthorize, textOf } from '@/common'
+import { alert, bearerHeader, fetchOnlineData, getCurrentLocation, isLocated, isRecord, isRefused, needAuthorize, textOf, type Loose } from '@/common'
 import { mapPageAddress, mapPageOrigin } from '@/components/map-overlay/mapAddress'
 import { dialog } from '@/platform/dialog'
 import { onHide, onLoad, onShow } from '@/platform/screen'
@@ -73,7 +73,7 @@ export function useCarUseTab(host: Readonly<Ref<HTMLElement | null>>) {
     const position = await getCurrentLocation()
     if (showing !== shown) return
     if (!isLocated(position)) return alert('获取地址失败')
-    const address = isRecord(position.address) ? position.address : {}
+    const address: Loose = isRecord(position.address) ? position.address : {}
     const query = { province: textOf(address.province), city: textOf(address.city), region: textOf(address.district) }
     after(ADDRESS_DELAY_MS, () => setSrc(mapPageAddress('/map/busStation.html', query)))
   }
