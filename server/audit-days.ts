@@ -15,7 +15,7 @@ export const REFUSED = 2
 const CHINA_OFFSET_MS = 8 * 3600 * 1000
 
 /** "2021-03-23 14:05" in China time. */
-export function chinaTime(at: Date): string {
+function chinaTime(at: Date): string {
   return new Date(at.getTime() + CHINA_OFFSET_MS).toISOString().slice(0, 16).replace('T', ' ')
 }
 

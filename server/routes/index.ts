@@ -6,6 +6,7 @@ import userCenter from './user-center.ts'
 import addresses from './addresses.ts'
 import goods from './goods.ts'
 import drivers from './drivers.ts'
+import olderChat from './older-chat.ts'
 import payments from './payments.ts'
 import shops from './shops.ts'
 import chat from './chat.ts'
@@ -16,4 +17,7 @@ import carUse from './car-use.ts'
 import carUsePages from './car-use-pages.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...stores, ...freight, ...mapPages, ...carUse, ...carUsePages]
+export const routes: Route[] = [
+  ...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...stores, ...olderChat,
+  ...freight, ...mapPages, ...carUse, ...carUsePages,
+]

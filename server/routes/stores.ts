@@ -16,7 +16,7 @@ import { identityMatches } from '../identity.ts'
  * one refused application.
  */
 
-export const MERCHANT_TYPES: MerchantType[] = [
+const MERCHANT_TYPES: MerchantType[] = [
   { id: 1, name: '个体工商户' },
   { id: 2, name: '企业商家' },
   { id: 3, name: '品牌旗舰店' },

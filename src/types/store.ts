@@ -76,7 +76,7 @@ export interface StoreInfo {
 }
 
 /** One audit of a day: a driver entry carries `status`, a store entry `store_verify` (0 under audit, 1 passed, else not). */
-export interface AuditEntry {
+interface AuditEntry {
   id: number
   add_time: string
   status?: number

@@ -13,7 +13,7 @@ import { useAppStore } from '@/store'
  * the pictures chosen; the next press uploads all of them again.
  */
 
-export const UPLOAD_PATH = '/api/auto/auto_upload'
+const UPLOAD_PATH = '/api/auto/auto_upload'
 /** How long the failure mark stays on the submit button. */
 export const FAILURE_MARK_MS = 2000
 

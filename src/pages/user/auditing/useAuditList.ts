@@ -2,11 +2,11 @@ import { reactive, ref, watch } from 'vue'
 import { bearerHeader, checkDataStatus, codeIs, fetchOnlineData, inpageNaviTo, isId, isRecord, textOf, type RequestOutcome } from '@/common'
 import { useAppStore } from '@/store'
 
-export const DETAIL_PATH = '/pages/user/auditingDetail/auditingDetail'
+const DETAIL_PATH = '/pages/user/auditingDetail/auditingDetail'
 
 /** The entry's application: the driver's or the store's. */
 export const DRIVER_APPLICATION = 1
-export const STORE_APPLICATION = 0
+const STORE_APPLICATION = 0
 
 const UNDER_AUDIT = 0
 

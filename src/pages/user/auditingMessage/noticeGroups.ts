@@ -2,7 +2,7 @@ import { codeIs, isId, isRecord, records, textOf, type Loose } from '@/common'
 
 export const PASSED = 1
 
-export interface NoticeEntry {
+interface NoticeEntry {
   title: '车辆审核' | '门店审核'
   time: string
   /** The audit's result: 1 passed, any other value not passed. */

@@ -43,7 +43,7 @@ interface Cascade {
 }
 
 /** A turned column: the first turns the two below it, the second the third; the third changes nothing. */
-export function turnColumn(tree: readonly GoodsGroupNode[], at: Cascade, { column, value }: ColumnChange): Cascade {
+function turnColumn(tree: readonly GoodsGroupNode[], at: Cascade, { column, value }: ColumnChange): Cascade {
   if (column === 0) return { ...at, first: value, columns: columnsAt(tree, value, at.second) }
   if (column === 1) {
     const sub = childsOf(tree[at.first])[value]

@@ -23,12 +23,12 @@ import type { MerchantType } from '@/types/store'
 import { goodsGroupOf, useGoodsPicker, type GoodsGroupNode } from './goodsPicker'
 import { INTERIOR_PHOTOS, STORE_TILES, storeJoinBody, type StoreContents } from './storeJoin'
 
-export const AGREEMENT_PATH = '/pages/user/agreement/agreement?name=store_join'
+const AGREEMENT_PATH = '/pages/user/agreement/agreement?name=store_join'
 const USER_CENTRE = '/pages/user/privateCenter/privateCenter'
 /** How long "提交成功！" shows before the user centre. */
-export const BACK_TO_CENTRE_MS = 1000
-export const IDENTITY_REFUSED = '实名认证失败，请填写与身份证相符的真实姓名'
-export const AREA_PLACEHOLDER = '请选择所在地区'
+const BACK_TO_CENTRE_MS = 1000
+const IDENTITY_REFUSED = '实名认证失败，请填写与身份证相符的真实姓名'
+const AREA_PLACEHOLDER = '请选择所在地区'
 
 type TextMember = 'name' | 'code' | 'storeName' | 'phone'
 
