@@ -61,7 +61,7 @@ export const TARIFFS: Record<string, ShippingTariff> = {
   },
 }
 
-export const DEFAULT_TARIFF: ShippingTariff = {
+const DEFAULT_TARIFF: ShippingTariff = {
   trucks: [
     { ...TRUCKS[0], price: 1.3 },
     { ...TRUCKS[1], price: 2 },

@@ -12,12 +12,12 @@ export interface DemoShipping {
 
 /** The detail filters: 1 the orders not yet on their way, 3 those on their way, 4 those delivered. */
 const FILTERS: Record<string, number[]> = { '1': [0, 1, 2], '3': [3], '4': [4, 6] }
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 
 let orders: DemoShipping[] = []
 let nextId = 1
 
-export const orderNumber = (id: number) => `SP20210323${String(id).padStart(5, '0')}`
+const orderNumber = (id: number) => `SP20210323${String(id).padStart(5, '0')}`
 
 export function addShipping(userId: number, record: Omit<ShippingOrder, 'id' | 'order_sn'>, paid: boolean): DemoShipping {
   const id = nextId++
@@ -93,7 +93,8 @@ function seedOrder(userId: number, at: number, status: number) {
 function seed() {
   orders = []
   nextId = 1
-  const states = [0, 0, 1, 2, 3, 3, ...Array<number>(8).fill(4), ...Array<number>(6).fill(6)]
+  // Listed newest first: the delivered ones come before the completed ones.
+  const states = [...Array<number>(6).fill(6), ...Array<number>(8).fill(4), 3, 3, 2, 1, 0, 0]
   states.forEach((status, at) => seedOrder(10001, at, status))
 }
 seed()

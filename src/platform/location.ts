@@ -2,7 +2,7 @@ import { config } from '@/config'
 import { createHttpGeocoder } from './geocoder'
 import { createProvider } from './provider'
 
-interface PositionAddress {
+export interface PositionAddress {
   province: string
   city: string
   district: string

@@ -21,7 +21,7 @@ const inRange = ({ lng, lat }: MapPoint) =>
 const radians = (degrees: number) => (degrees * Math.PI) / 180
 
 /** Great-circle distance on a sphere of the earth's mean radius. */
-export function haversineMetres(from: MapPoint, to: MapPoint): number {
+function haversineMetres(from: MapPoint, to: MapPoint): number {
   const dLat = radians(to.lat - from.lat)
   const dLng = radians(to.lng - from.lng)
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(radians(from.lat)) * Math.cos(radians(to.lat)) * Math.sin(dLng / 2) ** 2

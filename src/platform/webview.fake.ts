@@ -1,7 +1,7 @@
 import type { WebviewEvents, WebviewHandle, WebviewService, WebviewStyle } from './webview'
 
 /** A web view that records what the screen does with it; `post` plays a message from its page, `loaded` the end of its loading. */
-export interface FakeWebview extends WebviewHandle {
+interface FakeWebview extends WebviewHandle {
   host: HTMLElement
   origin: string
   src: string

@@ -1,10 +1,10 @@
 /** Freight answers of the back-end, shared by the freight screens and the demo back-end. */
 
 /** A decimal factor of the tariff, as a number or the text of one. */
-export type TariffFactor = number | string
+type TariffFactor = number | string
 
 /** One truck type of the tariff; `id` is sent as the order's `plate_type`. */
-export interface TariffTruck {
+interface TariffTruck {
   id: number | string
   type: string
   spec: string
@@ -13,7 +13,7 @@ export interface TariffTruck {
 }
 
 /** One goods type of the tariff. */
-export interface TariffGoodsType {
+interface TariffGoodsType {
   commodity_type: string
   /** The goods factor D1. */
   weight: TariffFactor
@@ -22,7 +22,7 @@ export interface TariffGoodsType {
 }
 
 /** The base distance and its prices. */
-export interface TariffDistance {
+interface TariffDistance {
   /** The base distance B1, km. */
   start: TariffFactor
   /** b1: the price of each km of the base distance. */
@@ -39,15 +39,15 @@ export interface ShippingTariff {
 }
 
 /** 0 waiting for a driver, 1 taken, 2 driver at the pick-up shop, 3 being delivered, 4 delivered, 6 completed. */
-export type ShippingOrderStatus = number
+type ShippingOrderStatus = number
 
-export interface ShippingGoods {
+interface ShippingGoods {
   goods_name: string
   goods_num: number | string
   goods_weight: number | string
 }
 
-export interface ShippingDriver {
+interface ShippingDriver {
   username: string
   phone: string
 }
@@ -80,9 +80,4 @@ export interface ShippingOrder {
   realtime_longitude: number | string
   realtime_latitude: number | string
   drivers?: ShippingDriver | null
-}
-
-/** `data` of POST "/api/shipping/index": one page of orders. */
-export interface ShippingOrderPage {
-  data: ShippingOrder[]
 }

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 import { webviews, type WebviewHandle } from '@/platform/webview'
 import { mapPageOrigin } from './mapAddress'
 

@@ -1,5 +1,5 @@
-export const PLAIN_DETAIL = '/pages/main/orderDetail/orderDetail'
-export const MAP_DETAIL = '/pages/main/orderDetailWithMap/orderDetailWithMap'
+const PLAIN_DETAIL = '/pages/main/orderDetail/orderDetail'
+const MAP_DETAIL = '/pages/main/orderDetailWithMap/orderDetailWithMap'
 
 export type SegmentId = 'sg1' | 'sg2' | 'sg3' | 'sg4'
 export type ListSegmentId = Exclude<SegmentId, 'sg1'>

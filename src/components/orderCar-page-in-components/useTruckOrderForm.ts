@@ -1,6 +1,5 @@
 import { onBeforeUnmount, reactive, ref, toRaw } from 'vue'
-import { accDiv, alert, fetchOnlineData, getCurrentLocation, inpageNaviTo, isLocated } from '@/common'
-import { createLogger } from '@/common/logger'
+import { accDiv, alert, createLogger, fetchOnlineData, getCurrentLocation, inpageNaviTo, isLocated } from '@/common'
 import { maps } from '@/platform/maps'
 import { dateText, timeText } from '@/platform/picker'
 import { useAppStore } from '@/store'
@@ -13,8 +12,8 @@ const logger = createLogger('components/orderCar-page-in-components/useTruckOrde
 
 export const PAYMENT_SCREEN = '/pages/carUsed/orderCarPayment/orderCarPayment'
 /** The weight is taken this long after the last keystroke; the payment screen opens this long after a hand-off. */
-export const WEIGHT_WAIT_MS = 500
-export const HAND_OFF_WAIT_MS = 500
+const WEIGHT_WAIT_MS = 500
+const HAND_OFF_WAIT_MS = 500
 
 /** 1 the pick-up place, 2 the destination. */
 export type PlaceSide = 1 | 2

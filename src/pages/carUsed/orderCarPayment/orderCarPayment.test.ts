@@ -67,7 +67,7 @@ async function open(handOff: boolean = true) {
 }
 
 async function payWith(screen: MountedScreen, tile: '微信支付' | '支付宝支付') {
-  await screen.wrapper.findAll('[role=button]').find((b) => b.text() === '支付订单')!.trigger('click')
+  await screen.wrapper.findAll('button').find((b) => b.text() === '支付订单')!.trigger('click')
   ;(document.querySelector(`[aria-label="${tile}"]`) as HTMLButtonElement).click()
   await flushPromises()
 }
@@ -171,7 +171,7 @@ describe('freight payment', () => {
     const screen = await open(false)
     expect(dialogs.texts).toEqual(['获取订单数据失败'])
     expect(screen.wrapper.text()).toContain('名称：...')
-    await screen.wrapper.findAll('[role=button]').find((b) => b.text() === '支付订单')!.trigger('click')
+    await screen.wrapper.findAll('button').find((b) => b.text() === '支付订单')!.trigger('click')
     expect(document.querySelector('[aria-label="微信支付"]')).toBeNull()
     expect(http.requests).toEqual([])
     await screen.unload()

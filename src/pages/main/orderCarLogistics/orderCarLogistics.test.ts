@@ -217,3 +217,25 @@ describe('picking a place through the map', () => {
     expect(segment(tab, '订货车').attributes('aria-selected')).toBe('true')
   })
 })
+
+describe('long lists', () => {
+  it('draws a page of 200 orders in well under 1,400 nodes', async () => {
+    fakes.http.on('POST', LIST, page(...Array.from({ length: 200 }, (_, at) => order(at + 1, 1))))
+    const tab = await open(true)
+    const panel = shownPanel(tab).element
+    expect(panel.querySelectorAll('*').length).toBeLessThan(1400)
+    expect(panel.querySelectorAll('.freight-card').length).toBeGreaterThan(0)
+  })
+})
+
+describe('the date and time pickers', () => {
+  it('take the current moment as their limit each time they are touched', async () => {
+    vi.setSystemTime(new Date(2031, 4, 6, 9, 5))
+    const tab = await open()
+    const pickers = () => tab.wrapper.findAllComponents({ name: 'vlo-picker' }).filter((p) => p.props('pmode') === 'date' || p.props('pmode') === 'time')
+    expect(pickers().map((p) => p.props('time'))).toEqual(['2031-05-06', '09:05'])
+    vi.setSystemTime(new Date(2031, 4, 7, 0, 10))
+    await tab.wrapper.findAll('.truck-form__pair').at(-1)!.trigger('pointerdown')
+    expect(pickers().map((p) => p.props('time'))).toEqual(['2031-05-07', '00:10'])
+  })
+})

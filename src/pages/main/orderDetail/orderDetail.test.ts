@@ -62,7 +62,7 @@ async function open(loaded: unknown = answer(row())) {
 }
 
 const text = (detail: MountedScreen) => detail.wrapper.text()
-const button = (detail: MountedScreen, label: string) => detail.wrapper.findAll('[role=button]').find((b) => b.text() === label)
+const button = (detail: MountedScreen, label: string) => detail.wrapper.findAll('button').find((b) => b.text() === label)
 
 describe('the freight order detail', () => {
   it('asks for the order with the query values and shows it', async () => {

@@ -8,7 +8,7 @@ import type { ShownOrder } from '@/components/freight-order-detail/shownOrder'
 
 export const CONFIRMED_SCREEN = '/pages/carUsed/confirmOrder/confirmOrder'
 /** How long a mark shows before the button's text (or the next screen) returns. */
-export const MARK_MS = 1000
+const MARK_MS = 1000
 
 const BUTTON_TEXT: SaveState = -1
 const BUTTON_FAILED: SaveState = 0

@@ -71,7 +71,7 @@ describe('the freight order detail with map', () => {
   it('offers no action, whatever the status', async () => {
     const screen = await open(row({ order_status: 0 }))
     expect(screen.wrapper.text()).toContain('状态：待抢单')
-    expect(screen.wrapper.findAll('[role=button]').filter((b) => ['取消订单', '确认到货'].includes(b.text()))).toEqual([])
+    expect(screen.wrapper.findAll('button').filter((b) => ['取消订单', '确认到货'].includes(b.text()))).toEqual([])
   })
 
   it('hides the map and collapses its area while scrolled, and brings both back at the top', async () => {
