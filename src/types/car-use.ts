@@ -23,7 +23,7 @@ export interface BusLine {
 }
 
 /** A person with a phone: a student's teacher or parent. */
-export interface ContactPerson {
+interface ContactPerson {
   nickname: string
   phone: string
 }

@@ -8,7 +8,7 @@ import { webviews, type WebviewHandle } from '@/platform/webview'
 import { useAppStore } from '@/store'
 import { readStationPick } from './stationPick'
 
-export const CAR_USE_TAB = '/pages/carUsed/iReallyNeedACar/iReallyNeedACar'
+const CAR_USE_TAB = '/pages/carUsed/iReallyNeedACar/iReallyNeedACar'
 /** After each show (and the first load), the tab waits this long for the login gate to settle. */
 const GATE_DELAY_MS = 400
 /** After a position arrives, the map address is set this much later. */

@@ -40,6 +40,7 @@ async function open(rows: unknown = [line(7), line(8, { daily: null, site: [{ si
   return mountScreen(CarSelect)
 }
 
+const queryButton = (screen: Awaited<ReturnType<typeof open>>) => screen.wrapper.find('.car-select__query button')
 const cards = (screen: Awaited<ReturnType<typeof open>>) => screen.wrapper.findAll('.line-card')
 
 describe('the school-bus line selection', () => {
@@ -66,7 +67,7 @@ describe('the school-bus line selection', () => {
     await cards(screen)[0].find('.line-card__timetable').trigger('click')
     expect(viewer.previews).toEqual([{ urls: ['/pics/line7.svg'], loop: true }])
     await cards(screen)[1].trigger('click')
-    await screen.wrapper.find('[role=button]').trigger('click')
+    await queryButton(screen).trigger('click')
     expect(navigator.calls).toEqual([{ kind: 'navigateTo', url: '/pages/main/chooseStudent/chooseStudent?id=12', animation: 'slide-in-right' }])
   })
 
@@ -77,7 +78,7 @@ describe('the school-bus line selection', () => {
     http.on('POST', '/api/dailyline/index', answer)
     const screen = await mountScreen(CarSelect)
     expect(screen.wrapper.text()).toContain('暂无线路')
-    await screen.wrapper.find('[role=button]').trigger('click')
+    await queryButton(screen).trigger('click')
     expect(navigator.calls).toEqual([])
   })
 

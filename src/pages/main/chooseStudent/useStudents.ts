@@ -5,7 +5,7 @@ import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/platform/scree
 import { useAppStore } from '@/store'
 import { matchingStudents, readStudents, type StudentCard } from './students'
 
-export const LIVE_RIDE = '/pages/main/liveTimeCarInformation/liveTimeCarInformation'
+const LIVE_RIDE = '/pages/main/liveTimeCarInformation/liveTimeCarInformation'
 
 /** A search result: the name shown, the student it stands for. */
 interface StudentResult extends SearchResultItem {

@@ -4,7 +4,7 @@ import { codeIs, isRecord, records, textOf, type Loose } from '@/common'
 export const ALIGHTED = 1
 export const RIDING = -1
 
-export interface StatusRow {
+interface StatusRow {
   name: string
   station: string
   status: number
