@@ -23,5 +23,4 @@ export const SAMPLE_STUDENTS = [
 
 const STATUS_TEXTS: Record<number, string> = { [ALIGHTED]: '已下车', [RIDING]: '乘车中' }
 export const sampleStatusText = (status: number): string => STATUS_TEXTS[status] ?? '已上车'
-export const sampleStatusClass = (status: number): string =>
-  status === ALIGHTED ? 'bus-check__dot--off' : status === RIDING ? 'bus-check__dot--riding' : 'bus-check__dot--on'
+export const sampleStatusTone = (status: number) => (status === ALIGHTED ? 'off' : status === RIDING ? 'riding' : 'on')

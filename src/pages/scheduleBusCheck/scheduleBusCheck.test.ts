@@ -17,6 +17,6 @@ describe('the bus query sample', () => {
     expect(http.last('/api/dailyline/index')).toMatchObject({ fields: {}, headers: { Authorization: 'Bearer ' } })
     expect(screen.wrapper.text()).toMatch(/身份证：\d{4}\*{12}\d{4}/)
     expect(screen.wrapper.text()).toMatch(/联系电话：1\d{10}/)
-    expect(screen.wrapper.findAll('.bus-check__row').map((row) => row.text().slice(-3))).toEqual(['已下车', '乘车中', '已上车', '乘车中', '已下车'])
+    expect(screen.wrapper.findAll('.ride-status-row').map((row) => row.text().slice(-3))).toEqual(['已下车', '乘车中', '已上车', '乘车中', '已下车'])
   })
 })

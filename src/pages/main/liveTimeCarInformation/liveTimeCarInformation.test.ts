@@ -64,7 +64,7 @@ async function open(lineDetail: unknown, query: Record<string, string> = QUERY) 
 }
 
 const timeLine = (screen: Awaited<ReturnType<typeof open>>) => screen.wrapper.find('.live-ride__time').text()
-const rowTexts = (screen: Awaited<ReturnType<typeof open>>) => screen.wrapper.findAll('.ride-row').map((row) => row.text())
+const rowTexts = (screen: Awaited<ReturnType<typeof open>>) => screen.wrapper.findAll('.ride-status-row').map((row) => row.text())
 
 describe('the ride time text', () => {
   it.each([
