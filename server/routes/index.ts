@@ -15,9 +15,29 @@ import freight from './freight.ts'
 import mapPages from './map-pages.ts'
 import carUse from './car-use.ts'
 import carUsePages from './car-use-pages.ts'
+import comments from './comments.ts'
+import cart from './cart.ts'
+import checkout from './checkout.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
 export const routes: Route[] = [
-  ...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...stores, ...olderChat,
-  ...freight, ...mapPages, ...carUse, ...carUsePages,
+  ...core,
+  ...accounts,
+  ...home,
+  ...userCenter,
+  ...addresses,
+  ...goods,
+  ...drivers,
+  ...payments,
+  ...shops,
+  ...chat,
+  ...stores,
+  ...olderChat,
+  ...comments,
+  ...cart,
+  ...checkout,
+  ...freight,
+  ...mapPages,
+  ...carUse,
+  ...carUsePages,
 ]
