@@ -16,6 +16,8 @@ import cart from './cart.ts'
 import checkout from './checkout.ts'
 import freight from './freight.ts'
 import mapPages from './map-pages.ts'
+import carUse from './car-use.ts'
+import carUsePages from './car-use-pages.ts'
 import notices from './notices.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
@@ -37,5 +39,7 @@ export const routes: Route[] = [
   ...checkout,
   ...freight,
   ...mapPages,
+  ...carUse,
+  ...carUsePages,
   ...notices,
 ]
