@@ -21,8 +21,9 @@ interface CouponRow {
 const SEED: Record<number, { coupons: CouponRow[] }> = {
   10001: {
     coupons: [
-      { coupon: { type: 0, money: '10', condition: '99', cat_code: 'VL2021030101', use_start_time: '2021-03-01', use_end_time: '2021-06-30' } },
+      // the class coupon comes first; the coupons screen lists threshold coupons before it
       { coupon: { type: 1, money: '5', cat_code: 'VL2021030102', cat_name: '生鲜果蔬', use_start_time: '2021-03-01', use_end_time: '2021-04-30' } },
+      { coupon: { type: 0, money: '10', condition: '99', cat_code: 'VL2021030101', use_start_time: '2021-03-01', use_end_time: '2021-06-30' } },
     ],
   },
 }
