@@ -27,3 +27,5 @@ export function cardLine(shop: Partial<ShopCardInfo> | undefined) {
     fans: shop?.fans_amount || 0,
   }
 }
+
+export const shopFrontPath = (storeId: number | string) => `/pages/shop/shopNavigator/shopNavigator?id=${encodeURIComponent(String(storeId))}`

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { alert, bearerHeader, fetchOnlineData, inpageNaviTo, isId, isRefused, needAuthorize, newestAnswer, records, textOf, type RequestOutcome } from '@/common'
 import { goodsTiles, type GoodsTile } from '@/components/shop-goods-grid/shopTiles'
-import { followFlagOf } from '@/components/vlo-shop-list/shopCard'
+import { followFlagOf, shopFrontPath } from '@/components/vlo-shop-list/shopCard'
 import { useAppStore } from '@/store'
 import type { FollowFlag, ShopCardInfo } from '@/types/shop'
 
@@ -13,7 +13,6 @@ export interface ShopRow {
 }
 
 export const FOLLOWED_SHOPS = '/pages/supermarket/shopCollections/shopCollections'
-export const shopFrontPath = (shopId: number | string) => `/pages/shop/shopNavigator/shopNavigator?id=${encodeURIComponent(String(shopId))}`
 
 /** The rows of a directory answer; undefined when it brings no shop, so the list shown stays. */
 export function shopRows(outcome: RequestOutcome): ShopRow[] | undefined {
