@@ -45,7 +45,7 @@ type Screen = Awaited<ReturnType<typeof open>>
 
 const bar = (screen: Screen, text: string) => screen.wrapper.findAll('.shop-front-entry').find((entry) => entry.text() === text)!
 const button = (screen: Screen, text: string) => screen.wrapper.findAll('button').find((b) => b.text() === text)!
-async function tap(screen: Screen, target: ReturnType<typeof bar>) {
+async function tap(target: ReturnType<typeof bar>) {
   await target.trigger('click')
   await vi.dynamicImportSettled()
   await flushPromises()
@@ -125,11 +125,11 @@ describe('shop home', () => {
 describe('all goods of a shop', () => {
   it('loads with "0,desc", ignores "综合" then, and alternates the price order', async () => {
     const screen = await open()
-    await tap(screen, bar(screen, '全部宝贝'))
+    await tap(bar(screen, '全部宝贝'))
     expect(http.last(GOODS)!.fields).toEqual({ store_id: '101', sort: '0,desc' })
-    await tap(screen, button(screen, '综合'))
-    for (let i = 0; i < 3; i++) await tap(screen, screen.wrapper.find('[aria-label^="价格"]'))
-    await tap(screen, button(screen, '销量'))
+    await tap(button(screen, '综合'))
+    for (let i = 0; i < 3; i++) await tap(screen.wrapper.find('[aria-label^="价格"]'))
+    await tap(button(screen, '销量'))
     expect(sortsSent()).toEqual(['0,desc', '2,asc', '2,desc', '2,asc', '1,desc'])
     // the grid holds goods in the answer's order, no placeholder
     expect(tileTitles(screen)).toEqual(['商品1', '商品2'])
@@ -137,18 +137,18 @@ describe('all goods of a shop', () => {
 
   it('shows the placeholder after an empty answer and asks that code again, while the last code with goods stays ignored', async () => {
     const screen = await open()
-    await tap(screen, bar(screen, '全部宝贝'))
+    await tap(bar(screen, '全部宝贝'))
     http.on('POST', GOODS, ok([]))
-    await tap(screen, button(screen, '销量'))
+    await tap(button(screen, '销量'))
     expect(tileTitles(screen)).toEqual(['暂无商品'.repeat(9)])
-    await tap(screen, button(screen, '综合'))
-    await tap(screen, button(screen, '销量'))
+    await tap(button(screen, '综合'))
+    await tap(button(screen, '销量'))
     expect(sortsSent()).toEqual(['0,desc', '1,desc', '1,desc'])
   })
 
   it('fills the grid only with the answer to the latest sort; an earlier one arriving later is dropped', async () => {
     const screen = await open()
-    await tap(screen, bar(screen, '全部宝贝'))
+    await tap(bar(screen, '全部宝贝'))
     vi.useFakeTimers()
     http.on('POST', GOODS, (request) =>
       sortOf(request.fields) === '1,desc' ? { ...ok([row(7), row(8), row(9)]), delay: 500 } : { ...ok([row(4)]), delay: 10 },
@@ -162,8 +162,8 @@ describe('all goods of a shop', () => {
 
   it('"分类" shows the classes and marks the third bar entry', async () => {
     const screen = await open()
-    await tap(screen, bar(screen, '全部宝贝'))
-    await tap(screen, screen.wrapper.find('.vlo-shop-all-category'))
+    await tap(bar(screen, '全部宝贝'))
+    await tap(screen.wrapper.find('.vlo-shop-all-category'))
     expect(bar(screen, '分类').attributes('aria-current')).toBe('page')
     expect(screen.wrapper.find('.vlo-navbar-title').text()).toBe('分类')
     expect(http.last(CLASSES)!.fields).toEqual({ store_id: '101' })
@@ -180,14 +180,14 @@ describe('shop classes', () => {
   async function openClasses(rows: unknown) {
     http.on('POST', CLASSES, ok({ store_class: rows, store_info: storeInfo }))
     const screen = await open()
-    await tap(screen, bar(screen, '分类'))
+    await tap(bar(screen, '分类'))
     return screen
   }
 
   it('chooses the first class with its header picture and opens a sub-class encoded', async () => {
     const screen = await openClasses(classes)
     expect(screen.wrapper.find('.vlo-shop-category-header').exists()).toBe(true)
-    await tap(screen, button(screen, 'A&B'))
+    await tap(button(screen, 'A&B'))
     expect(nav.calls.at(-1)).toMatchObject({
       url: '/pages/supermarket/categoryGoods/categoryGoods?store_id=101&store_class_id=11&type=A%26B',
     })
@@ -195,9 +195,9 @@ describe('shop classes', () => {
 
   it('shows no header for a class without picture and "暂无分类" for one without sub-classes', async () => {
     const screen = await openClasses(classes)
-    await tap(screen, button(screen, '没有图片'))
+    await tap(button(screen, '没有图片'))
     expect(screen.wrapper.find('.vlo-shop-category-header').exists()).toBe(false)
-    await tap(screen, button(screen, '没有子类'))
+    await tap(button(screen, '没有子类'))
     expect(screen.wrapper.find('.vlo-shop-category-empty').text()).toBe('暂无分类')
   })
 
@@ -208,7 +208,7 @@ describe('shop classes', () => {
     vi.useFakeTimers()
     http.on('POST', CLASSES, answer)
     const screen = await open()
-    await tap(screen, bar(screen, '分类'))
+    await tap(bar(screen, '分类'))
     await vi.advanceTimersByTimeAsync(100)
     expect(screen.wrapper.find('.vlo-shop-category-none').text()).toBe('暂无分类')
     expect(screen.wrapper.find('.vlo-shop-category .vlo-shop-list').exists()).toBe(card)
@@ -218,16 +218,16 @@ describe('shop classes', () => {
 describe('shop front bar', () => {
   it('makes a body anew on every switch and nothing when its own entry is tapped', async () => {
     const screen = await open()
-    await tap(screen, bar(screen, '首页'))
+    await tap(bar(screen, '首页'))
     expect(http.requests.filter((request) => request.path === HOME)).toHaveLength(1)
-    await tap(screen, bar(screen, '全部宝贝'))
-    await tap(screen, bar(screen, '首页'))
+    await tap(bar(screen, '全部宝贝'))
+    await tap(bar(screen, '首页'))
     expect(http.requests.filter((request) => request.path === HOME)).toHaveLength(2)
   })
 
   it('sends a logged-out user through the gate to the shop chat, keeping the body shown', async () => {
     const screen = await open()
-    await tap(screen, bar(screen, '客服'))
+    await tap(bar(screen, '客服'))
     expect(nav.calls).toEqual([{ kind: 'navigateTo', url: '/pages/main/login/login', animation: 'slide-in-bottom' }])
     expect(useAppStore().waitingRoute).toEqual({ path: '/pages/shop/shopCustomerService/shopCustomerService?id=store_101', type: 0 })
     expect(bar(screen, '首页').attributes('aria-current')).toBe('page')
@@ -236,7 +236,7 @@ describe('shop front bar', () => {
   it('opens the shop chat at once for a logged-in user', async () => {
     useAppStore().updateUserState(true)
     const screen = await open()
-    await tap(screen, bar(screen, '客服'))
+    await tap(bar(screen, '客服'))
     expect(nav.calls).toEqual([
       { kind: 'navigateTo', url: '/pages/shop/shopCustomerService/shopCustomerService?id=store_101', animation: 'slide-in-right' },
     ])

@@ -28,7 +28,7 @@ const open = (query: Record<string, string>) => mountScreen(CategoryGoods, { que
 const title = (screen: Awaited<ReturnType<typeof open>>) => screen.wrapper.find('.vlo-navbar-title').text()
 
 describe('goods list', () => {
-  it.each([
+  it.each<{ mode: string; query: Record<string, string>; title: string; path: string; fields: unknown }>([
     {
       mode: 'a keyword, before every other question',
       query: { keywords: '苹果', searchData: 'x', store_id: '101', id: '11', type: '水果' },
