@@ -22,13 +22,13 @@ test('a shopper goes from the home tab\'s 分类 to a sub-class\'s goods list an
   await expect(category.locator('.vlo-area-title')).toHaveText('水果')
 
   await category.getByRole('tab', { name: '海鲜' }).click()
-  await expect(category.getByRole('button', { name: '冷冻海鲜' })).toBeVisible()
+  await expect(category.getByRole('button', { name: '虾蟹' })).toBeVisible()
   // back to a class seen before: its tiles come from what the screen kept
   await category.getByRole('tab', { name: '水果' }).click()
-  await category.getByRole('button', { name: '时令鲜果' }).click()
+  await category.getByRole('button', { name: '果干' }).click()
 
   const list = screen(page, GOODS_LIST)
-  await expect(list.locator('.vlo-navbar-title')).toHaveText('时令鲜果')
+  await expect(list.locator('.vlo-navbar-title')).toHaveText('果干')
   const cards = list.locator('.goods-card')
   await expect(cards.first()).toBeVisible()
   await expect(cards.first().locator('.goods-card-sell')).toHaveText(/^月销 \d+$/)

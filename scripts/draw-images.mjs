@@ -3,6 +3,7 @@
 // PATH. Names given on the command line draw only those files.
 //   node scripts/draw-images.mjs
 //   node scripts/draw-images.mjs default shop_avatar default_avatar chat/voice
+//   node scripts/draw-images.mjs share/wx share/wx_m
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -167,6 +168,23 @@ const placeholders = {
   },
 }
 
+// ---- messages: 200×200 pictures of the notice rows and the older chat's official contact
+
+const messagePictures = {
+  // A notice without a picture of its own: a bell on the main colour.
+  default_message: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+    <rect width="200" height="200" rx="40" fill="${MAIN}"/>
+    <path d="M100 44c-24 0-40 18-40 42v28l-12 18v8h104v-8l-12-18V86c0-24-16-42-40-42Z" fill="#fff"/>
+    <path d="M84 146a16 16 0 0 0 32 0z" fill="#fff"/>
+    <circle cx="138" cy="58" r="14" fill="#ffdb32"/>
+  </svg>`,
+  // The platform's customer service: the white V mark on the main colour.
+  logo_white: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+    <rect width="200" height="200" rx="40" fill="${MAIN}"/>
+    <path d="M46 54h28l26 62 26-62h28l-42 94h-24z" fill="#fff"/>
+  </svg>`,
+}
+
 // ---- sign-in marks: 132×132 (44 px at 3×), round, shown beside their labels
 
 const signInMarks = {
@@ -177,6 +195,34 @@ const signInMarks = {
     <path d="M31.2 19.2c-5.3 0-9.6 3.5-9.6 7.9s4.3 7.9 9.6 7.9c1.1 0 2.2-.2 3.2-.5l3.4 1.8-.9-3c2.3-1.4 3.9-3.7 3.9-6.2 0-4.4-4.3-7.9-9.6-7.9Z" fill="#fff"/>
     <circle cx="16" cy="18.5" r="1.6" fill="#07c160"/><circle cx="24" cy="18.5" r="1.6" fill="#07c160"/>
     <circle cx="28" cy="25.5" r="1.3" fill="#07c160"/><circle cx="34.4" cy="25.5" r="1.3" fill="#07c160"/>
+  </svg>`,
+}
+
+// ---- share marks: 132×132, round, in the share sheet and under the poster
+
+const petal = (angle, colour) =>
+  `<path d="M24 24 24 9a15 15 0 0 1 13 7.5z" fill="${colour}" transform="rotate(${angle} 24 24)"/>`
+const shareMarks = {
+  wx: signInMarks.wx,
+  // "朋友圈": an aperture of six coloured blades.
+  wx_m: `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 48 48">
+    <circle cx="24" cy="24" r="24" fill="#ffffff"/>
+    ${['#07c160', '#2d8cf0', '#8854d0', '#ed3459', '#fa8231', '#ffdb32'].map((colour, at) => petal(at * 60, colour)).join('')}
+    <circle cx="24" cy="24" r="5" fill="#ffffff"/>
+    <circle cx="24" cy="24" r="23" fill="none" stroke="#ececec" stroke-width="2"/>
+  </svg>`,
+  // "生成文字": a page of text.
+  share_word: `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 48 48">
+    <circle cx="24" cy="24" r="24" fill="#fa8231"/>
+    <path d="M15 11h13l6 6v20H15z" fill="#fff"/><path d="M28 11v6h6" fill="#fde0c8"/>
+    <path d="M19 22h11M19 27h11M19 32h7" stroke="#fa8231" stroke-width="2.4" stroke-linecap="round"/>
+  </svg>`,
+  // "生成图片" and "保存图片": a framed picture.
+  create_image: `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 48 48">
+    <circle cx="24" cy="24" r="24" fill="#2d8cf0"/>
+    <rect x="11" y="14" width="26" height="20" rx="2.5" fill="#fff"/>
+    <circle cx="30" cy="20" r="2.6" fill="#2d8cf0"/>
+    <path d="M14 31l7-8 5 6 3-3 5 5z" fill="#2d8cf0"/>
   </svg>`,
 }
 
@@ -244,7 +290,10 @@ for (const [name, svg] of Object.entries(guidePictures)) if (wanted(name)) await
 for (const [name, { size, transparent, svg }] of Object.entries(placeholders)) {
   if (wanted(name)) await render(page, svg, size, size, `${name}.png`, transparent)
 }
+for (const [name, svg] of Object.entries(messagePictures)) if (wanted(name)) await render(page, svg, 200, 200, `${name}.png`, true)
 for (const [name, svg] of Object.entries(signInMarks)) if (wanted(name)) await render(page, svg, 132, 132, `${name}.png`, true)
+mkdirSync(`${OUT}share`, { recursive: true })
+for (const [name, svg] of Object.entries(shareMarks)) if (wanted(`share/${name}`)) await render(page, svg, 132, 132, `share/${name}.png`, true)
 for (const [name, svg] of Object.entries(gallerySamples)) {
   const [width, height] = name === 'avatar' ? [200, 200] : [750, 450]
   if (wanted(name)) await render(page, svg, width, height, `${name}.jpg`, false)

@@ -1,20 +1,13 @@
 /**
- * Sub-classes of the goods classes and the classes of each shop, with their
- * pictures. Every goods belongs to one sub-class of its class, in turn, so
- * each sub-class lists some goods; a shop's classes are drawn from its own goods.
+ * Pictures and goods of the goods sub-classes (the second level of the
+ * goods-class tree), and the classes of each shop. A goods belongs to the
+ * sub-class whose names its own name holds, else to the next one in turn, so
+ * every sub-class lists some goods; a shop's classes are drawn from its own goods.
  */
 import type { GoodsSubClass } from '../src/types/goods.ts'
 import type { ShopClass, ShopSubClass } from '../src/types/shop.ts'
 import { goods, goodsClasses, picture, pictureLabels, shops, type CatalogueGoods } from './catalogue.ts'
-
-const SUB_CLASS_NAMES: Record<number, string[]> = {
-  11: ['时令鲜果', '进口水果', '柑橘橙柚'],
-  12: ['鲜活水产', '冷冻海鲜', '海味干货'],
-  13: ['大米', '食用油', '杂粮面粉'],
-  14: ['乌龙茶', '红茶', '白茶花茶'],
-  15: ['纸品', '清洁用品', '家居收纳'],
-  16: ['坚果礼盒', '闽南特产', '休闲零食'],
-}
+import { goodsClassTree } from './goods-class-tree.ts'
 
 const CLASS_COLOURS = ['#26de81', '#fd9644', '#4b7bec', '#a55eea', '#fc5c65', '#2bcbba']
 
@@ -23,22 +16,28 @@ interface SubClass extends GoodsSubClass {
   pid: number
 }
 
-export const subClasses: SubClass[] = goodsClasses.flatMap((parent) =>
-  (SUB_CLASS_NAMES[parent.id] ?? []).map((name, k) => {
-    const id = parent.id * 10 + k + 1
-    return { id, pid: parent.id, name, thumb: picture('goods', `class-${id}`) }
-  }),
+/** The second level of the goods-class tree, each with a picture. */
+const subClasses: SubClass[] = goodsClassTree.flatMap((parent) =>
+  (parent.children ?? []).map((child) => ({ id: Number(child.id), pid: Number(parent.id), name: child.name, thumb: picture('goods', `class-${child.id}`) })),
 )
 
 for (const [index, sub] of subClasses.entries()) {
   pictureLabels.goods[`class-${sub.id}`] = { colour: CLASS_COLOURS[index % CLASS_COLOURS.length], label: sub.name }
 }
 
-/** The sub-class of each goods: the goods of a class take its sub-classes in turn. */
+/** The names a sub-class is known by: its own and those of its sub-classes. */
+const namesOf = new Map(goodsClassTree.flatMap((parent) => (parent.children ?? []).map((child) => [Number(child.id), [child.name, ...(child.children ?? []).map((leaf) => leaf.name)]])))
+
 const subClassOfGoods = new Map<number, number>()
 for (const parent of goodsClasses) {
   const subs = subClasses.filter((sub) => sub.pid === parent.id)
-  goods.filter((item) => item.class_id === parent.id).forEach((item, i) => subs.length && subClassOfGoods.set(item.id, subs[i % subs.length].id))
+  goods
+    .filter((item) => item.class_id === parent.id)
+    .forEach((item, i) => {
+      const named = subs.find((sub) => namesOf.get(sub.id)?.some((name) => item.goods_name.includes(name)))
+      const sub = named ?? subs[i % subs.length]
+      if (sub) subClassOfGoods.set(item.id, sub.id)
+    })
 }
 
 export const subClassesOf = (pid: unknown) => subClasses.filter((sub) => String(sub.pid) === String(pid ?? ''))

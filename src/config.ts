@@ -41,7 +41,13 @@ export interface AppConfig {
   mapPageBase: string
   /** RongCloud app key (13 lower-case letters and digits). */
   rongCloudAppKey: string
+  /** The companion WeChat mini program that goods share cards open. */
+  miniProgramId: string
+  /** The web page WeChat opens for a share card where the mini program cannot be opened. */
+  miniProgramWebUrl: string
   easemob: EasemobSettings
+  /** Easemob user name of the platform's own customer service, the older chat's first contact. */
+  officialChatAccount: string
   /** "ios", "android" or anything else; empty means read from the user agent. */
   platformOverride: string
   appName: string
@@ -58,9 +64,12 @@ export function loadConfig(): AppConfig {
     qiniuUploadUrl: env.VITE_QINIU_UPLOAD_URL || `${origin}/qiniu/upload`,
     mapPageBase: withClosingSlash(env.VITE_MAP_PAGE_BASE || origin),
     rongCloudAppKey: env.VITE_RONGCLOUD_APP_KEY || 'vlo1demo2key3',
+    miniProgramId: env.VITE_MINI_PROGRAM_ID || 'gh_0a1b2c3d4e5f',
+    miniProgramWebUrl: env.VITE_MINI_PROGRAM_WEB_URL || `${origin}/`,
     easemob: {
       xmppURL: `wss://${env.VITE_EASEMOB_XMPP_HOST || 'im-api-v2.easemob.com'}/ws/`,
-      apiURL: `https://${env.VITE_EASEMOB_API_HOST || 'a1.easemob.com'}`,
+      // The demo back-end stands in for Easemob REST (the older chat's picture upload).
+      apiURL: env.VITE_EASEMOB_API_HOST ? `https://${env.VITE_EASEMOB_API_HOST}` : `${origin}/easemob`,
       appkey: env.VITE_EASEMOB_APP_KEY || '1100000000000000#varlo',
       https: false,
       isMultiLoginSessions: false,
@@ -72,6 +81,7 @@ export function loadConfig(): AppConfig {
       autoReconnectNumMax: 15,
       autoReconnectInterval: 2,
     },
+    officialChatAccount: env.VITE_OFFICIAL_CHAT_ACCOUNT || '13959200000',
     platformOverride: env.VITE_PLATFORM || '',
     appName: 'Varlo',
     versionName: '2021.3.23',

@@ -6,12 +6,32 @@ import userCenter from './user-center.ts'
 import addresses from './addresses.ts'
 import goods from './goods.ts'
 import drivers from './drivers.ts'
+import olderChat from './older-chat.ts'
 import payments from './payments.ts'
 import shops from './shops.ts'
 import chat from './chat.ts'
 import categories from './categories.ts'
 import shopFronts from './shop-fronts.ts'
 import keeps from './keeps.ts'
+import stores from './stores.ts'
+import comments from './comments.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...categories, ...shopFronts, ...keeps]
+export const routes: Route[] = [
+  ...core,
+  ...accounts,
+  ...home,
+  ...userCenter,
+  ...addresses,
+  ...goods,
+  ...drivers,
+  ...payments,
+  ...shops,
+  ...chat,
+  ...stores,
+  ...olderChat,
+  ...comments,
+  ...categories,
+  ...shopFronts,
+  ...keeps,
+]

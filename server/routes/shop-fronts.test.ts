@@ -92,8 +92,8 @@ describe('the shop directory', () => {
 describe('goods classes', () => {
   it('answers the pictured sub-classes of a class, whose goods the class search finds', async () => {
     const subs = (await call('/api/index/get_info', { pid: 11 })).data
-    expect(subs).toHaveLength(3)
-    expect(subs[0]).toMatchObject({ name: '时令鲜果', thumb: expect.stringMatching(/^\/demo\/img\/goods\//) })
+    expect(subs).toHaveLength(2)
+    expect(subs[0]).toMatchObject({ name: '鲜果', thumb: expect.stringMatching(/^\/demo\/img\/goods\//) })
     const found = (await call('/api/goods/search_goods', { class_info: [subs[0].id], page: 1 })).data.data
     expect(found.length).toBeGreaterThan(0)
     expect(found.length).toBeLessThan((await call('/api/goods/search_goods', { class_info: [11], page: 1 })).data.total)

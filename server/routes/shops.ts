@@ -1,4 +1,5 @@
 import type { Route } from '../route.ts'
+import type { StoreInfo } from '../../src/types/shop.ts'
 import { shops, type CatalogueShop } from '../catalogue.ts'
 import { fansOf, isFollowing, setFollowing } from '../follows.ts'
 import { ok, refuse } from '../reply.ts'
@@ -18,7 +19,7 @@ export const shopSort = (shop: CatalogueShop) => (shop.id === OWN_SHOP_ID ? 0 : 
 export const shopOf = (id: unknown) => shops.find((shop) => String(shop.id) === text(id))
 
 /** The header record of a shop. */
-export function storeInfoOf(shop: CatalogueShop) {
+export function storeInfoOf(shop: CatalogueShop): StoreInfo {
   return {
     store_id: shop.id,
     store_name: shop.store_name,

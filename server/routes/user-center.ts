@@ -2,23 +2,12 @@ import type { Route } from '../route.ts'
 import { answer } from '../route.ts'
 import type { DemoUser } from '../db.ts'
 import { ok, refuse } from '../reply.ts'
+import type { UserCoupon } from '../../src/types/goods.ts'
 import { changePassword, isPasswordChange } from './settings.ts'
 import { orderCounts } from '../orders.ts'
 
-interface CouponRow {
-  coupon: {
-    type: number
-    money: string
-    condition?: string
-    cat_code: string
-    cat_name?: string
-    use_start_time: string
-    use_end_time: string
-  }
-}
-
 /** What the user centre counts for each seeded account; other accounts have nothing. Orders are counted from the orders store. */
-const SEED: Record<number, { coupons: CouponRow[] }> = {
+const SEED: Record<number, { coupons: UserCoupon[] }> = {
   10001: {
     coupons: [
       // the class coupon comes first; the coupons screen lists threshold coupons before it

@@ -12,7 +12,7 @@ export interface ShopCardInfo {
 export type FollowFlag = 0 | 1
 
 /** A goods row of the shop lists (`GoodsCard` of the catalogue). */
-export interface ShopGoodsRow {
+interface ShopGoodsRow {
   id: number | string
   goods_name: string
   goods_price: number | string

@@ -3,7 +3,7 @@ import { fetchOnlineData, inpageNaviTo, isRecord, isRefused, newestAnswer } from
 import { useAppStore } from '@/store'
 import type { SearchResultItem } from './searchResultItem'
 
-export const keywordGoodsPath = (keywords: string) => `/pages/supermarket/categoryGoods/categoryGoods?keywords=${encodeURIComponent(keywords)}`
+const keywordGoodsPath = (keywords: string) => `/pages/supermarket/categoryGoods/categoryGoods?keywords=${encodeURIComponent(keywords)}`
 
 /**
  * The goods search of a search overlay: each typed text asks how many goods

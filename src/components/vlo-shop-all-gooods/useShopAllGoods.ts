@@ -7,11 +7,11 @@ import { useAppStore } from '@/store'
 export const SORT_DEFAULT = 0
 export const SORT_SALES = 1
 export const SORT_PRICE_UP = 2
-export const SORT_PRICE_DOWN = 3
+const SORT_PRICE_DOWN = 3
 export type SortCode = typeof SORT_DEFAULT | typeof SORT_SALES | typeof SORT_PRICE_UP | typeof SORT_PRICE_DOWN
 
 /** The `sort` text of each code: field (0 default, 1 sales, 2 price), comma, direction. */
-export const SORT_TEXTS: Record<SortCode, string> = {
+const SORT_TEXTS: Record<SortCode, string> = {
   [SORT_DEFAULT]: '0,desc',
   [SORT_SALES]: '1,desc',
   [SORT_PRICE_UP]: '2,asc',

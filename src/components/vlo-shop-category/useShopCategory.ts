@@ -20,7 +20,7 @@ export interface ShopClassEntry {
 }
 
 /** The classes of a class answer; rows without an id are left out, a class without `children` has no tiles. */
-export function shopClassEntries(rows: unknown): ShopClassEntry[] {
+function shopClassEntries(rows: unknown): ShopClassEntry[] {
   return records(rows)
     .filter((row) => isId(row.id))
     .map((row) => ({
@@ -33,7 +33,7 @@ export function shopClassEntries(rows: unknown): ShopClassEntry[] {
     }))
 }
 
-export const shopClassGoodsPath = (shopId: string, sub: ShopSubClassTile) =>
+const shopClassGoodsPath = (shopId: string, sub: ShopSubClassTile) =>
   `/pages/supermarket/categoryGoods/categoryGoods?store_id=${encodeURIComponent(shopId)}` +
   `&store_class_id=${encodeURIComponent(String(sub.id))}&type=${encodeURIComponent(sub.name)}`
 

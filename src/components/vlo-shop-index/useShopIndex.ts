@@ -11,7 +11,7 @@ export interface HomeGroup {
 }
 
 /** The titles the three home groups show until an answer names them. */
-export const HOME_GROUP_TITLES = ['新品上架', '每日新款', '逛逛更多宝贝'] as const
+const HOME_GROUP_TITLES = ['新品上架', '每日新款', '逛逛更多宝贝'] as const
 
 const untitledGroups = (): HomeGroup[] => HOME_GROUP_TITLES.map((title) => ({ title, tiles: [] }))
 
@@ -20,12 +20,12 @@ const untitledGroups = (): HomeGroup[] => HOME_GROUP_TITLES.map((title) => ({ ti
  * goods list, keeps the default title and shows the placeholder tile; an
  * entry with an empty list shows its title and no tile.
  */
-export function manageOneData(defaultTitle: string, entry: unknown): HomeGroup {
+function manageOneData(defaultTitle: string, entry: unknown): HomeGroup {
   if (!isRecord(entry) || !Array.isArray(entry.goods_id)) return { title: defaultTitle, tiles: [PLACEHOLDER_TILE] }
   return { title: textOf(entry.title) || defaultTitle, tiles: goodsTiles(entry.goods_id) }
 }
 
-export const shopSearchPath = (shopId: string, text: string) =>
+const shopSearchPath = (shopId: string, text: string) =>
   `/pages/supermarket/categoryGoods/categoryGoods?store_id=${encodeURIComponent(shopId)}&searchData=${encodeURIComponent(text)}`
 
 /** A shop's home: its card, its three goods groups and the search of its goods. */

@@ -25,13 +25,13 @@ const NO_CLASSES: CategoryEntry = { id: -1, title: '暂无', active: false }
 const NO_SUB_CLASSES: CategoryShown = { title: '暂无', data: [{ src: '/static/images/default.png', name: '暂无分类', id: -1 }] }
 
 /** The entries of a class answer, in order; the single "暂无" entry when there is none. */
-export function categoryEntries(outcome: unknown): CategoryEntry[] {
+function categoryEntries(outcome: unknown): CategoryEntry[] {
   const rows = isRefused(outcome) || !isRecord(outcome) ? [] : records(outcome.data).filter((row) => isId(row.id))
   if (!rows.length) return [{ ...NO_CLASSES }]
   return rows.map((row) => ({ id: row.id as string | number, title: textOf(row.name), active: false }))
 }
 
-export const subClassGoodsPath = (tile: SubClassTile) =>
+const subClassGoodsPath = (tile: SubClassTile) =>
   `/pages/supermarket/categoryGoods/categoryGoods?id=${encodeURIComponent(String(tile.id))}&type=${encodeURIComponent(tile.name)}`
 
 /**

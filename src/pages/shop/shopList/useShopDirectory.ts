@@ -12,10 +12,10 @@ export interface ShopRow {
   data: GoodsTile[]
 }
 
-export const FOLLOWED_SHOPS = '/pages/supermarket/shopCollections/shopCollections'
+const FOLLOWED_SHOPS = '/pages/supermarket/shopCollections/shopCollections'
 
 /** The rows of a directory answer; undefined when it brings no shop, so the list shown stays. */
-export function shopRows(outcome: RequestOutcome): ShopRow[] | undefined {
+function shopRows(outcome: RequestOutcome): ShopRow[] | undefined {
   const rows = isRefused(outcome) ? [] : records(outcome.data).filter((row) => isId(row.id))
   if (!rows.length) return undefined
   return rows.map((row) => ({

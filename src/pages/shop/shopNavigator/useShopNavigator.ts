@@ -7,9 +7,9 @@ export type ShopBody = 'sp1' | 'sp2' | 'sp3'
 const BODIES: readonly ShopBody[] = ['sp1', 'sp2', 'sp3']
 
 /** Bar entry 3 opens the shop's customer service. */
-export const CHAT_ENTRY = 3
+const CHAT_ENTRY = 3
 
-export const shopChatPath = (shopId: string) =>
+const shopChatPath = (shopId: string) =>
   `/pages/shop/shopCustomerService/shopCustomerService?id=${encodeURIComponent(`store_${shopId}`)}`
 
 /** The shop front: which body is shown and the bar's entries. */

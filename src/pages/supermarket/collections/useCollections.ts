@@ -17,7 +17,7 @@ export interface FavouriteEntry {
 }
 
 /** The rows of a favourites page; rows without a goods id are left out, a row without its shop keeps empty shop fields. */
-export function favouriteEntries(rows: unknown[]): FavouriteEntry[] {
+function favouriteEntries(rows: unknown[]): FavouriteEntry[] {
   return records(rows).flatMap((row) => {
     const goods = isRecord(row.goods) ? row.goods : undefined
     if (!goods || !isId(goods.id)) return []

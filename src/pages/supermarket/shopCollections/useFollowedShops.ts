@@ -6,7 +6,7 @@ import type { ShopCardInfo } from '@/types/shop'
 import { shopFrontPath } from '@/components/vlo-shop-list/shopCard'
 
 /** The card records of a followed-shops answer, in order; rows without a shop id are left out. */
-export function followedShopCards(outcome: unknown): ShopCardInfo[] {
+function followedShopCards(outcome: unknown): ShopCardInfo[] {
   const rows = isRefused(outcome) || !isRecord(outcome) ? [] : records(outcome.data)
   return rows
     .filter((row) => isId(row.store_id))
