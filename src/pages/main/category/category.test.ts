@@ -36,8 +36,8 @@ afterEach(() => {
 
 const open = () => mountScreen(Category, { path: 'pages/main/category/category' })
 type Screen = Awaited<ReturnType<typeof open>>
-const tiles = (screen: Screen) => screen.wrapper.findAll('.category-tile-name').map((tile) => tile.text())
-const tab = (screen: Screen, name: string) => screen.wrapper.findAll('.category-name').find((entry) => entry.text() === name)!
+const tiles = (screen: Screen) => screen.wrapper.findAll('.class-tile-name').map((tile) => tile.text())
+const tab = (screen: Screen, name: string) => screen.wrapper.findAll('.class-columns-name').find((entry) => entry.text() === name)!
 const subRequests = () => http.requests.filter((request) => request.path === SUB_CLASSES).map((request) => pidOf(request.fields))
 
 describe('categories', () => {
@@ -76,7 +76,7 @@ describe('categories', () => {
     http.on('GET', CLASSES, { fail: 'request:fail' })
     http.on('POST', SUB_CLASSES, { body: { code: 400, msg: '暂无分类', data: null } })
     const screen = await open()
-    expect(screen.wrapper.findAll('.category-name').map((entry) => entry.text())).toEqual(['暂无'])
+    expect(screen.wrapper.findAll('.class-columns-name').map((entry) => entry.text())).toEqual(['暂无'])
     expect(subRequests()).toEqual([-1])
     expect(screen.wrapper.find('.vlo-area-title').text()).toBe('暂无')
     expect(tiles(screen)).toEqual(['暂无分类'])
@@ -95,7 +95,7 @@ describe('categories', () => {
   it('opens the goods list of a tile with its id and name encoded', async () => {
     http.on('POST', SUB_CLASSES, ok([{ id: 7, name: 'A&store_id=1', thumb: '' }]))
     const screen = await open()
-    await screen.wrapper.find('.category-tile').trigger('click')
+    await screen.wrapper.find('.class-tile').trigger('click')
     expect(nav.calls.at(-1)).toMatchObject({ url: '/pages/supermarket/categoryGoods/categoryGoods?id=7&type=A%26store_id%3D1' })
   })
 })

@@ -131,12 +131,12 @@ describe('deleting a favourite', () => {
     await screen.wrapper.findAll('.favourite-delete')[1].trigger('click')
     await flushPromises()
     expect(dialogs.modals.at(-1)!.content).toBe('删除这个收藏？')
-    expect(screen.wrapper.find('.favourites-deleting').text()).toBe('删除中')
+    expect(screen.wrapper.find('.deleting-notice').text()).toBe('删除中')
     expect(nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(100)
     expect(http.last(DELETE)!.fields).toEqual({ id: 2 })
     expect(names(screen)).toEqual(['商品1', '商品3', '商品4', '商品5'])
-    expect(screen.wrapper.find('.favourites-deleting').exists()).toBe(false)
+    expect(screen.wrapper.find('.deleting-notice').exists()).toBe(false)
   })
 
   it('sends nothing when cancelled', async () => {
@@ -155,6 +155,6 @@ describe('deleting a favourite', () => {
     await flushPromises()
     expect(dialogs.texts).toEqual(['删除失败'])
     expect(names(screen)).toHaveLength(5)
-    expect(screen.wrapper.find('.favourites-deleting').exists()).toBe(false)
+    expect(screen.wrapper.find('.deleting-notice').exists()).toBe(false)
   })
 })
