@@ -15,6 +15,8 @@ import shopFronts from './shop-fronts.ts'
 import keeps from './keeps.ts'
 import stores from './stores.ts'
 import comments from './comments.ts'
+import cart from './cart.ts'
+import checkout from './checkout.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
 export const routes: Route[] = [
@@ -31,6 +33,8 @@ export const routes: Route[] = [
   ...stores,
   ...olderChat,
   ...comments,
+  ...cart,
+  ...checkout,
   ...categories,
   ...shopFronts,
   ...keeps,
