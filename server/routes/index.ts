@@ -17,6 +17,8 @@ import stores from './stores.ts'
 import comments from './comments.ts'
 import cart from './cart.ts'
 import checkout from './checkout.ts'
+import freight from './freight.ts'
+import mapPages from './map-pages.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
 export const routes: Route[] = [
@@ -35,6 +37,8 @@ export const routes: Route[] = [
   ...comments,
   ...cart,
   ...checkout,
+  ...freight,
+  ...mapPages,
   ...categories,
   ...shopFronts,
   ...keeps,
