@@ -10,6 +10,9 @@ import olderChat from './older-chat.ts'
 import payments from './payments.ts'
 import shops from './shops.ts'
 import chat from './chat.ts'
+import categories from './categories.ts'
+import shopFronts from './shop-fronts.ts'
+import keeps from './keeps.ts'
 import stores from './stores.ts'
 import comments from './comments.ts'
 import cart from './cart.ts'
@@ -41,5 +44,8 @@ export const routes: Route[] = [
   ...mapPages,
   ...carUse,
   ...carUsePages,
+  ...categories,
+  ...shopFronts,
+  ...keeps,
   ...notices,
 ]

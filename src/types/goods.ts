@@ -71,3 +71,27 @@ export interface GoodsClass {
   name: string
   attr?: ClassOptionGroup[]
 }
+
+/** A sub-class of a goods class ("/api/index/get_info"). */
+export interface GoodsSubClass {
+  id: number | string
+  name: string
+  /** Picture address. */
+  thumb: string
+}
+
+/** One of the user's coupons; all its fields sit in `coupon`. */
+export interface UserCoupon {
+  coupon: {
+    /** 0 a threshold coupon, any other value a class coupon. */
+    type: number | string
+    money: number | string
+    /** Threshold coupons: the order amount to reach. */
+    condition?: number | string
+    cat_code: string
+    /** Class coupons: the goods class it is for. */
+    cat_name?: string
+    use_start_time: string | number
+    use_end_time: string | number
+  }
+}
