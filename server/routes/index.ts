@@ -9,6 +9,7 @@ import drivers from './drivers.ts'
 import payments from './payments.ts'
 import shops from './shops.ts'
 import chat from './chat.ts'
+import orders from './orders.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat]
+export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...orders]
