@@ -185,7 +185,7 @@ function line(goodsId: number, count: number, options = false) {
   const info = goodsInfo(item)
   if (!options || info.spec.length === 0) return { goodsId, specId: '' as const, goodsSpec: '', price: item.goods_price, count }
   const chosen = info.spec_list.map((group) => ({ title: group.name, value: group.list[0].name }))
-  return { goodsId, specId: info.spec[0].id, goodsSpec: JSON.stringify(chosen), price: String(info.spec[0].goods_price), count }
+  return { goodsId, specId: Number(info.spec[0].id), goodsSpec: JSON.stringify(chosen), price: String(info.spec[0].goods_price), count }
 }
 
 const trace = (com: string, nu: string, steps: Array<[string, string]>): Trace => ({
