@@ -8,6 +8,8 @@ const port = Number(process.env.PORT) || 5173
 
 export default defineConfig({
   plugins: [vue(), demoBackend()],
+  // Every component is written with <script setup>; Vue's options API stays out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -19,3 +19,17 @@ test('the home search lists the goods the demo back-end finds, and "无结果" f
   await expect(home.locator('.vlo-search-none')).toHaveText('无结果')
   await expect(home.locator('.vlo-search-row')).toHaveCount(0)
 })
+
+test('the open search covers the tab bar, so no tab can be tapped under it', async ({ page }) => {
+  const home = await startLoggedOut(page)
+  const tabBarTakesTaps = () =>
+    page.evaluate(() => {
+      const bar = document.querySelector('.vlo-tab-bar')!.getBoundingClientRect()
+      const hit = document.elementFromPoint(bar.x + bar.width - 20, bar.y + bar.height / 2)
+      return Boolean(hit?.closest('.vlo-tab-bar'))
+    })
+  expect(await tabBarTakesTaps()).toBe(true)
+  await home.locator('.vlo-search-button').click()
+  await expect(home.getByPlaceholder('请输入搜索关键词')).toBeVisible()
+  await expect.poll(tabBarTakesTaps).toBe(false)
+})

@@ -44,22 +44,22 @@ test('a start whose app code does not arrive offers a reload that starts the app
 
 test('a start whose home tab code arrives broken offers a reload that starts the app', async ({ page }) => {
   await seedOnce(page, { not_first_time: true })
-  // The fresh second try breaks too, so the start has nothing to show.
-  let homeBreaks = 2
+  // Every try breaks (the early load beside the entry screen, the fresh second try), so the start has nothing to show.
+  let homeBroken = true
   await page.route(
     (url) => /\/assets\/index-[\w-]+\.js$/.test(url.pathname),
     async (route) => {
       const response = await route.fetch()
       const body = await response.text()
       // The entry chunk is the one that loads the screen framework; the home tab's chunk is the other one named "index".
-      if (body.includes('screen-chunks.json') || homeBreaks <= 0) return route.fulfill({ response })
-      homeBreaks -= 1
+      if (body.includes('screen-chunks.json') || !homeBroken) return route.fulfill({ response })
       return route.fulfill({ status: 200, contentType: 'text/javascript', body: 'export default }' })
     },
   )
   await page.goto('/')
   const offer = page.getByRole('alert')
   await expect(offer).toContainText(FAILED)
+  homeBroken = false
   await offer.getByRole('button', { name: '重新加载' }).click()
   await expect(screen(page, HOME)).toBeVisible()
 })

@@ -167,6 +167,23 @@ const placeholders = {
   },
 }
 
+// ---- messages: 200×200 pictures of the notice rows and the older chat's official contact
+
+const messagePictures = {
+  // A notice without a picture of its own: a bell on the main colour.
+  default_message: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+    <rect width="200" height="200" rx="40" fill="${MAIN}"/>
+    <path d="M100 44c-24 0-40 18-40 42v28l-12 18v8h104v-8l-12-18V86c0-24-16-42-40-42Z" fill="#fff"/>
+    <path d="M84 146a16 16 0 0 0 32 0z" fill="#fff"/>
+    <circle cx="138" cy="58" r="14" fill="#ffdb32"/>
+  </svg>`,
+  // The platform's customer service: the white V mark on the main colour.
+  logo_white: `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+    <rect width="200" height="200" rx="40" fill="${MAIN}"/>
+    <path d="M46 54h28l26 62 26-62h28l-42 94h-24z" fill="#fff"/>
+  </svg>`,
+}
+
 // ---- sign-in marks: 132×132 (44 px at 3×), round, shown beside their labels
 
 const signInMarks = {
@@ -244,6 +261,7 @@ for (const [name, svg] of Object.entries(guidePictures)) if (wanted(name)) await
 for (const [name, { size, transparent, svg }] of Object.entries(placeholders)) {
   if (wanted(name)) await render(page, svg, size, size, `${name}.png`, transparent)
 }
+for (const [name, svg] of Object.entries(messagePictures)) if (wanted(name)) await render(page, svg, 200, 200, `${name}.png`, true)
 for (const [name, svg] of Object.entries(signInMarks)) if (wanted(name)) await render(page, svg, 132, 132, `${name}.png`, true)
 for (const [name, svg] of Object.entries(gallerySamples)) {
   const [width, height] = name === 'avatar' ? [200, 200] : [750, 450]

@@ -284,10 +284,10 @@ const SECKILL_RUNS_S = 4 * 60 * 60
 const toCents = (price: string) => Math.round(Number.parseFloat(price) * 100)
 const fromCents = (cents: number) => (cents / 100).toFixed(2)
 
-export const runningSlot = () => seckillSlots.find((slot) => slot.is_active)
+const runningSlot = () => seckillSlots.find((slot) => slot.is_active)
 
 /** On seckill in the slot that runs now: sold at its seckill price. */
-export const isInRunningSeckill = (item: CatalogueGoods) => item.seckill_slot !== undefined && item.seckill_slot === runningSlot()?.id
+const isInRunningSeckill = (item: CatalogueGoods) => item.seckill_slot !== undefined && item.seckill_slot === runningSlot()?.id
 
 /** The price the goods sells at now. */
 export const currentPrice = (item: CatalogueGoods) => (isInRunningSeckill(item) ? item.seckill_price! : item.goods_price)

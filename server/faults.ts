@@ -12,9 +12,9 @@ import type { DemoAnswer } from './http.ts'
  *   the browser cannot retry, as it may retry a dropped request on a reused
  *   connection)
  */
-export type FaultMode = 'fail' | 'late' | 'garbage' | 'refuse' | 'drop' | 'cut'
+type FaultMode = 'fail' | 'late' | 'garbage' | 'refuse' | 'drop' | 'cut'
 
-export const FAULT_MODES: readonly FaultMode[] = ['fail', 'late', 'garbage', 'refuse', 'drop', 'cut']
+const FAULT_MODES: readonly FaultMode[] = ['fail', 'late', 'garbage', 'refuse', 'drop', 'cut']
 
 export interface Fault {
   path: string

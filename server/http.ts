@@ -37,7 +37,7 @@ export interface DemoAnswer {
 }
 
 /** Request bodies above this size are refused (uploads themselves stop at a lower limit). */
-export const MAX_BODY_BYTES = 20 * 1024 * 1024
+const MAX_BODY_BYTES = 20 * 1024 * 1024
 
 export class BodyTooLarge extends Error {
   constructor() {
@@ -45,7 +45,7 @@ export class BodyTooLarge extends Error {
   }
 }
 
-export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0

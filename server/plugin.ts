@@ -6,6 +6,7 @@ import { routes } from './routes/index.ts'
 import { sessions, resetAll } from './db.ts'
 import { needLogin } from './reply.ts'
 import { clearFaults, faultAnswer, setFault, takeFault, type Fault } from './faults.ts'
+import { decideAudits } from './audit-switch.ts'
 import { fromOwnOrigin } from './origin.ts'
 
 type Next = (error?: unknown) => void
@@ -35,6 +36,7 @@ function control(path: string, body: Record<string, unknown>): DemoAnswer {
     clearFaults()
     return { json: { ok: true } }
   }
+  if (path === '/__demo/audit') return decideAudits(body)
   return { status: 404, json: { ok: false } }
 }
 

@@ -12,3 +12,13 @@ describe('the App Store host of the update link', () => {
     expect(loadConfig().appStoreHost).toBe(host)
   })
 })
+
+describe('the Easemob REST address of the older chat', () => {
+  it.each([
+    { setting: undefined, address: `${location.origin}/easemob` },
+    { setting: 'a1.easemob.com', address: 'https://a1.easemob.com' },
+  ])('is $address when VITE_EASEMOB_API_HOST is $setting', ({ setting, address }) => {
+    if (setting) vi.stubEnv('VITE_EASEMOB_API_HOST', setting)
+    expect(loadConfig().easemob.apiURL).toBe(address)
+  })
+})

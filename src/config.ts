@@ -42,6 +42,8 @@ export interface AppConfig {
   /** RongCloud app key (13 lower-case letters and digits). */
   rongCloudAppKey: string
   easemob: EasemobSettings
+  /** Easemob user name of the platform's own customer service, the older chat's first contact. */
+  officialChatAccount: string
   /** "ios", "android" or anything else; empty means read from the user agent. */
   platformOverride: string
   appName: string
@@ -60,7 +62,8 @@ export function loadConfig(): AppConfig {
     rongCloudAppKey: env.VITE_RONGCLOUD_APP_KEY || 'vlo1demo2key3',
     easemob: {
       xmppURL: `wss://${env.VITE_EASEMOB_XMPP_HOST || 'im-api-v2.easemob.com'}/ws/`,
-      apiURL: `https://${env.VITE_EASEMOB_API_HOST || 'a1.easemob.com'}`,
+      // The demo back-end stands in for Easemob REST (the older chat's picture upload).
+      apiURL: env.VITE_EASEMOB_API_HOST ? `https://${env.VITE_EASEMOB_API_HOST}` : `${origin}/easemob`,
       appkey: env.VITE_EASEMOB_APP_KEY || '1100000000000000#varlo',
       https: false,
       isMultiLoginSessions: false,
@@ -72,6 +75,7 @@ export function loadConfig(): AppConfig {
       autoReconnectNumMax: 15,
       autoReconnectInterval: 2,
     },
+    officialChatAccount: env.VITE_OFFICIAL_CHAT_ACCOUNT || '13959200000',
     platformOverride: env.VITE_PLATFORM || '',
     appName: 'Varlo',
     versionName: '2021.3.23',

@@ -15,5 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_EASEMOB_APP_KEY?: string
   readonly VITE_EASEMOB_XMPP_HOST?: string
   readonly VITE_EASEMOB_API_HOST?: string
+  readonly VITE_OFFICIAL_CHAT_ACCOUNT?: string
   readonly VITE_PLATFORM?: string
 }

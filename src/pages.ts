@@ -5,7 +5,7 @@
  */
 import type { Component } from 'vue'
 
-export type KeyboardMode = 'pan' | 'resize'
+type KeyboardMode = 'pan' | 'resize'
 
 export interface PageSettings {
   /** "pages/main/login/login": the path without a leading "/". */

@@ -24,7 +24,7 @@ const DEMO_CODES = new Set([DEMO_SMS_CODE, DEMO_SMS_CODE.slice(0, 5)])
 
 /** Sign-in identities the browser's demo sign-in offers, bound to the demo account from the start. */
 export const DEMO_BOUND_WECHAT_UNION_ID = 'demo-wechat-union-bound'
-export const DEMO_BOUND_APPLE_OPEN_ID = 'demo-apple-open-bound'
+const DEMO_BOUND_APPLE_OPEN_ID = 'demo-apple-open-bound'
 
 /** Codes "sent" by phone and purpose; a code is used up by the call it passes. */
 const sentCodes = new Map<string, string>()

@@ -45,7 +45,7 @@ interface Reply {
   headers: Record<string, string | string[] | undefined>
   body: Buffer
   text(): string
-  json(): any
+  json(): unknown
 }
 
 /** One request to the demo back-end; rejects when the connection breaks without an answer. */

@@ -15,11 +15,11 @@ import type { UploadedFile } from '../http.ts'
 /** Larger pictures are refused with HTTP 413, as a real gateway would. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 /** Only the newest files are kept, so a long demo session cannot fill the memory. */
-export const MAX_KEPT_FILES = 300
+const MAX_KEPT_FILES = 300
 
-export const UPLOAD_PATH = '/api/auto/auto_upload'
-export const QINIU_UPLOAD_PATH = '/qiniu/upload'
-export const QINIU_FILE_PATH = '/qiniu/file'
+const UPLOAD_PATH = '/api/auto/auto_upload'
+const QINIU_UPLOAD_PATH = '/qiniu/upload'
+const QINIU_FILE_PATH = '/qiniu/file'
 const PICTURE_PATH = '/uploads'
 
 interface KeptFile {
@@ -43,9 +43,10 @@ export function sniffType(data: Buffer): string | undefined {
   return undefined
 }
 
-const isPicture = (type: string | undefined) => type?.startsWith('image/') === true
+export const isPicture = (type: string | undefined) => type?.startsWith('image/') === true
 
-function createFileStore() {
+/** Files kept in memory by name, the newest `MAX_KEPT_FILES` of them. */
+export function createFileStore() {
   let files = new Map<string, KeptFile>()
   return {
     put(name: string, file: KeptFile) {
@@ -71,7 +72,7 @@ onReset(() => {
 const extensionOf: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 
 /** A kept file, served with the type its bytes showed; nothing uploaded is ever read as a page. */
-function serve(file: KeptFile | undefined) {
+export function serve(file: KeptFile | undefined) {
   if (!file) return answer({ status: 404, raw: 'not found' })
   const headers: Record<string, string> = { 'Cache-Control': 'private, max-age=3600' }
   if (!isPicture(file.contentType) && !file.contentType.startsWith('audio/')) headers['Content-Disposition'] = 'attachment'

@@ -5,15 +5,17 @@ import { callRoute } from '../call-route.ts'
 import { resetAll, users, DEMO_PHONE } from '../db.ts'
 import { goods, goodsClasses, goodsInfo, goodsById, shops } from '../catalogue.ts'
 
-interface Reply {
+interface Reply<T = unknown> {
   code: number
   msg: string
-  data: any
+  data: T
 }
+type GoodsPage = { data: Array<{ id: number; goods_name: string }> }
+type HistoryDays = Array<{ data: Array<{ goods: { id: number } }> }>
 
 const demoUser = () => users.byPhone(DEMO_PHONE)!
-const call = async (method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, user = demoUser()) =>
-  (await callRoute([...routes, ...home], method, path, body, user)) as Reply
+const call = async <T = unknown>(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, user = demoUser()) =>
+  (await callRoute([...routes, ...home], method, path, body, user)) as Reply<T>
 
 beforeEach(() => resetAll())
 
@@ -39,7 +41,7 @@ describe('goods catalogue', () => {
 
   it('answers a seckill goods with its seckill price and an end in the future', async () => {
     const item = goods.find((g) => g.seckill_slot === 1)!
-    const { data } = await call('POST', '/api/goods/get_goods_info', { goods_id: item.id })
+    const { data } = await call<{ is_seckill: number; goods_price: string; seckill_info: { end_time: number } }>('POST', '/api/goods/get_goods_info', { goods_id: item.id })
     expect(data.is_seckill).toBe(1)
     expect(data.goods_price).toBe(item.seckill_price)
     expect(data.seckill_info.end_time).toBeGreaterThan(Date.now() / 1000 + 60 * 60)
@@ -52,16 +54,16 @@ describe('goods catalogue', () => {
   it('lists the classes with their option groups, and a class page by page', async () => {
     expect((await call('GET', '/api/index/get_subnav_info')).data).toEqual(goodsClasses)
     const classId = goodsClasses[0].id
-    const first = await call('POST', '/api/goods/search_goods', { class_info: [classId], page: 1 })
-    const second = await call('POST', '/api/goods/search_goods', { class_info: [classId], page: 2 })
-    const ids = [...first.data.data, ...second.data.data].map((row: any) => row.id)
+    const first = await call<GoodsPage>('POST', '/api/goods/search_goods', { class_info: [classId], page: 1 })
+    const second = await call<GoodsPage>('POST', '/api/goods/search_goods', { class_info: [classId], page: 2 })
+    const ids = [...first.data.data, ...second.data.data].map((row) => row.id)
     expect(ids.sort()).toEqual(goods.filter((g) => g.class_id === classId).map((g) => g.id).sort())
     expect(first.data.data[0]).toHaveProperty('chose_attr')
   })
 
   it('finds goods by keyword', async () => {
-    const { data } = await call('POST', '/api/goods/search_goods', { keywords: '苹果' })
-    expect(data.data.map((row: any) => row.goods_name)).toEqual([expect.stringContaining('苹果')])
+    const { data } = await call<GoodsPage>('POST', '/api/goods/search_goods', { keywords: '苹果' })
+    expect(data.data.map((row) => row.goods_name)).toEqual([expect.stringContaining('苹果')])
   })
 })
 
@@ -76,7 +78,7 @@ describe('favourites, history and cart of a user', () => {
 
   it('records a viewed goods at the top of the history', async () => {
     await call('POST', '/api/history/edit_his', { mix_id: 2014, is_type: 0 })
-    const { data } = await call('POST', '/api/history/index')
+    const { data } = await call<HistoryDays>('POST', '/api/history/index')
     expect(data[0].data[0].goods.id).toBe(2014)
   })
 

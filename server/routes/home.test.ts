@@ -3,12 +3,21 @@ import routes, { dayLabel, recordView } from './home.ts'
 import { isDemoAnswer } from '../route.ts'
 import { callRoute } from '../call-route.ts'
 import { resetAll, users, DEMO_PHONE } from '../db.ts'
-import { goods, seckillSlots, shops } from '../catalogue.ts'
+import { goods, seckillSlots, shops, type GoodsCard, type SeckillSlot } from '../catalogue.ts'
 
-interface Reply {
-  code: number
-  msg: string
-  data: any
+type SeckillRow = { goods: Pick<GoodsCard, 'id' | 'goods_price'>; store: string }
+type HistoryDay = { times: string; data: Array<{ id: number; goods: Pick<GoodsCard, 'id'> }> }
+
+/** The answer each path gives, as far as these tests read it. */
+interface Answers {
+  '/api/Wxapp/index/app_store': Array<{ store: { id: number; store_name: string; store_logo: string } }>
+  '/api/seckill/get_seckill_list': { seckill_info: SeckillSlot; seckill_list: SeckillSlot[]; seckill_goods: { data: SeckillRow[] } }
+  '/api/goods/get_sell_list': GoodsCard[]
+  '/api/goods/get_recommend_list': { data: GoodsCard[] }
+  '/api/message/unread': number
+  '/api/history/index': HistoryDay[]
+  '/api/history/del_his': null
+  '/api/api/get_agreement_info': { name: string; content: string }
 }
 
 const demoUser = () => users.byPhone(DEMO_PHONE)!
@@ -16,7 +25,8 @@ const demoUser = () => users.byPhone(DEMO_PHONE)!
 const call = async (method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, user = demoUser()) =>
   callRoute(routes, method, path, body, user)
 
-const reply = async (...args: Parameters<typeof call>) => (await call(...args)) as Reply
+const reply = async <P extends keyof Answers>(method: 'GET' | 'POST', path: P, body: Record<string, unknown> = {}, user = demoUser()) =>
+  (await call(method, path, body, user)) as { code: number; msg: string; data: Answers[P] }
 
 beforeEach(() => resetAll())
 
@@ -43,7 +53,7 @@ describe('home sections', () => {
   it('answers the goods of a chosen slot, an empty later page, and refuses an unknown slot', async () => {
     const second = await reply('POST', '/api/seckill/get_seckill_list', { page: 1, id: 2 })
     expect(second.data.seckill_info.id).toBe(2)
-    expect(second.data.seckill_goods.data.every((row: any) => goods.find((g) => g.id === row.goods.id)!.seckill_slot === 2)).toBe(true)
+    expect(second.data.seckill_goods.data.every((row) => goods.find((g) => g.id === row.goods.id)!.seckill_slot === 2)).toBe(true)
     const later = await reply('POST', '/api/seckill/get_seckill_list', { page: 2, id: 2 })
     expect(later.data.seckill_goods.data).toEqual([])
     expect((await reply('POST', '/api/seckill/get_seckill_list', { page: 1, id: 99 })).code).not.toBe(200)
@@ -73,12 +83,12 @@ describe('unread notices', () => {
 describe('browsing history', () => {
   it('groups the rows by day, newest day and newest row first', async () => {
     const { data } = await reply('POST', '/api/history/index')
-    expect(data.map((day: any) => day.times)).toEqual([
+    expect(data.map((day) => day.times)).toEqual([
       dayLabel(Date.now()),
       dayLabel(Date.now() - 86_400_000),
       dayLabel(Date.now() - 3 * 86_400_000),
     ])
-    expect(data[0].data.map((row: any) => row.goods.id)).toEqual([2001, 2005, 2009])
+    expect(data[0].data.map((row) => row.goods.id)).toEqual([2001, 2005, 2009])
     expect(Object.keys(data[0].data[0].goods).sort()).toEqual(['goods_master_image', 'goods_name', 'goods_price', 'id'])
   })
 
@@ -87,8 +97,8 @@ describe('browsing history', () => {
     expect((await reply('POST', '/api/history/del_his', { id: before[0].data[0].id })).code).toBe(200)
     expect((await reply('POST', '/api/history/del_his', { time: before[1].times })).code).toBe(200)
     const after = (await reply('POST', '/api/history/index')).data
-    expect(after.map((day: any) => day.times)).toEqual([before[0].times, before[2].times])
-    expect(after[0].data.map((row: any) => row.goods.id)).toEqual([2005, 2009])
+    expect(after.map((day) => day.times)).toEqual([before[0].times, before[2].times])
+    expect(after[0].data.map((row) => row.goods.id)).toEqual([2005, 2009])
   })
 
   it.each([
@@ -98,7 +108,7 @@ describe('browsing history', () => {
     ['a day without rows', { time: '1999-01-01' }],
   ])('refuses a delete with %s and deletes nothing', async (_case, body) => {
     expect((await reply('POST', '/api/history/del_his', body)).code).not.toBe(200)
-    expect((await reply('POST', '/api/history/index')).data.flatMap((day: any) => day.data)).toHaveLength(6)
+    expect((await reply('POST', '/api/history/index')).data.flatMap((day) => day.data)).toHaveLength(6)
   })
 
   it("never deletes another user's rows", async () => {
@@ -115,7 +125,7 @@ describe('browsing history', () => {
   it('moves a goods viewed again on the same day to the top instead of listing it twice', async () => {
     recordView(demoUser().id, 2009)
     const [today] = (await reply('POST', '/api/history/index')).data
-    expect(today.data.map((row: any) => row.goods.id)).toEqual([2009, 2001, 2005])
+    expect(today.data.map((row) => row.goods.id)).toEqual([2009, 2001, 2005])
   })
 
   it('labels days in the platform zone, so 23:30 and 00:30 there are two days', () => {

@@ -6,10 +6,12 @@ import userCenter from './user-center.ts'
 import addresses from './addresses.ts'
 import goods from './goods.ts'
 import drivers from './drivers.ts'
+import olderChat from './older-chat.ts'
 import payments from './payments.ts'
 import shops from './shops.ts'
 import chat from './chat.ts'
+import stores from './stores.ts'
 import orders from './orders.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...orders]
+export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...stores, ...olderChat, ...orders]

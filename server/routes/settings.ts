@@ -2,7 +2,7 @@ import type { DemoUser } from '../db.ts'
 import { ok, refuse } from '../reply.ts'
 
 /** The three members that mark a profile-edit call as a password change. */
-export const PASSWORD_FIELDS = ['old_password', 'password', 'repassword'] as const
+const PASSWORD_FIELDS = ['old_password', 'password', 'repassword'] as const
 
 export function isPasswordChange(body: Record<string, unknown>): boolean {
   return PASSWORD_FIELDS.some((field) => field in body)

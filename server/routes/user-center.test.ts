@@ -5,10 +5,14 @@ import { DEMO_PASSWORD, DEMO_PHONE, resetAll, users, type DemoUser } from '../db
 import routes from './user-center.ts'
 
 const call = async (method: Route['method'], path: string, user: DemoUser, body: Record<string, unknown> = {}) =>
-  (await callRoute(routes, method, path, body, user)) as { code: number; msg: string; data: any }
+  (await callRoute(routes, method, path, body, user)) as { code: number; msg: string; data: unknown }
 
 let demo: DemoUser
-const profile = async (user = demo) => (await call('GET', '/api/user/get_user_default', user)).data
+interface Profile {
+  user_info: Record<string, unknown>
+  order_num: Record<string, number>
+}
+const profile = async (user = demo) => (await call('GET', '/api/user/get_user_default', user)).data as Profile
 
 beforeEach(() => {
   resetAll()

@@ -8,17 +8,16 @@ import {
   type RongCloudMessage,
 } from '@/platform/rongcloud'
 import type { useAppStore, Conversation, MessageHistoryEntry, ChatMessageContent } from '@/store'
-import { createLogger } from '@/common/logger'
-import { isRecord } from '@/common/read'
+import { createLogger, isRecord } from '@/common'
 import { StorageKey, historyKey } from './keys'
 import { createHistoryJournal, mergeHistory } from './history'
 
 type AppStore = ReturnType<typeof useAppStore>
 
 /** After a login the chat connects again this much later, ms. */
-export const RECONNECT_DELAY_MS = 2000
+const RECONNECT_DELAY_MS = 2000
 /** How many conversations are loaded after a connection. */
-export const CONVERSATION_COUNT = 30
+const CONVERSATION_COUNT = 30
 
 const logger = createLogger('app/chatConnection.ts')
 
@@ -38,7 +37,7 @@ function readIdentity(value: unknown): StoredIdentity | undefined {
 }
 
 /** The number of unread messages over a conversation list; counts that are no number count as none. */
-export function unreadTotal(list: readonly Conversation[]): number {
+function unreadTotal(list: readonly Conversation[]): number {
   return list.reduce((total, conversation) => total + (Number(conversation?.unreadMessageCount) || 0), 0)
 }
 
@@ -47,7 +46,7 @@ export function unreadTotal(list: readonly Conversation[]): number {
  * user, maybe from another phone) gives `from` 0, a received one 1. A content
  * without `user` gets one.
  */
-export function withSender(message: Pick<RongCloudMessage, 'messageDirection' | 'content'>): ChatMessageContent {
+function withSender(message: Pick<RongCloudMessage, 'messageDirection' | 'content'>): ChatMessageContent {
   const content = (message.content && typeof message.content === 'object' ? message.content : {}) as ChatMessageContent
   const from = message.messageDirection === 1 ? 0 : 1
   if (!content.user || typeof content.user !== 'object') content.user = { from }
@@ -269,4 +268,3 @@ export function createChatConnection({ store, storage, client }: ChatConnectionD
   }
 }
 
-export type ChatConnection = ReturnType<typeof createChatConnection>

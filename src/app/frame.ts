@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted } from 'vue'
 
 /** Screens measure 750 rpx across the phone frame. */
-export const FRAME_RPX = 750
+const FRAME_RPX = 750
 
 /**
  * Keeps `--rpx` (one 750th of the phone frame's width, in px) up to date on

@@ -3,7 +3,7 @@ import { storage as defaultStorage, type KeyValueStorage } from '@/platform/stor
 import { rongCloud, type RongCloudClient } from '@/platform/rongcloud'
 import { runtime as defaultRuntime, type AppRuntime } from '@/platform/runtime'
 import { useAppStore } from '@/store'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 import { checkUserState } from './storedLogin'
 import { createChatConnection } from './chatConnection'
 

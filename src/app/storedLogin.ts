@@ -1,6 +1,5 @@
 import type { KeyValueStorage } from '@/platform/storage'
-import { createLogger } from '@/common/logger'
-import { isRecord } from '@/common/read'
+import { createLogger, isRecord } from '@/common'
 import { StorageKey } from './keys'
 
 /** A stored login stays valid for 25 days from the login that wrote it. */
@@ -22,7 +21,7 @@ interface LoginCommits {
 const logger = createLogger('app/storedLogin.ts')
 
 /** The record as stored (a JSON text, or an object from an older writer); undefined when unusable. */
-export function readSession(value: unknown): SessionRecord | undefined {
+function readSession(value: unknown): SessionRecord | undefined {
   let record: unknown = value
   if (typeof value === 'string') {
     try {

@@ -20,7 +20,7 @@ function plainNumberText(n: number): string {
 }
 
 /** The text form of an amount: a text as it stands, a number in its shortest plain form. */
-export function amountText(amount: Amount): string {
+function amountText(amount: Amount): string {
   return typeof amount === 'string' ? amount : plainNumberText(amount)
 }
 

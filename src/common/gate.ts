@@ -1,7 +1,7 @@
 import { navigation } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 
-export const LOGIN_SCREEN = '/pages/main/login/login'
+const LOGIN_SCREEN = '/pages/main/login/login'
 
 /**
  * The login gate. Logged in, it does nothing and yields false. Logged out, it

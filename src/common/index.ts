@@ -1,4 +1,8 @@
+// The platform layers read the logger and the readers through this barrel while it is still
+// loading (request and upload import those layers), so these dependency-free modules come first.
 export { createLogger, type Logger } from './logger'
+export { isRecord, records, isId, textOf, twoDigits, codeIs, type Loose } from './read'
+export { isMobile, hasChinese, isPersonName, isIdNumber, isPhoneNumber, isPlateNumber } from './checks'
 export { fetchOnlineData, bearerHeader } from './request'
 export { checkDataStatus } from './status'
 export { fetchImages, fetchQiNiu } from './upload'
@@ -13,5 +17,3 @@ export { updateComponentData } from './component'
 export { isRefused, isUploadFailure, isLocated } from './types'
 export type { ApiReply, RequestOutcome, Refusal, UploadResult, PositionRecord } from './types'
 export { newestAnswer, takeNewest, type NewestAnswer } from './newest'
-export { isRecord, records, isId, textOf, twoDigits, type Loose } from './read'
-export { isMobile, hasChinese, isPersonName, isIdNumber, isPhoneNumber, isPlateNumber } from './checks'

@@ -17,3 +17,10 @@ export const textOf = (value: unknown): string => (typeof value === 'string' || 
 
 /** Two digits, as in clock times and dates. */
 export const twoDigits = (n: number): string => String(n).padStart(2, '0')
+
+/**
+ * Whether a state code the back-end sent equals `code` by value: 1 and "1"
+ * are the same; an absent or empty code equals nothing.
+ */
+export const codeIs = (value: unknown, code: number): boolean =>
+  (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number(value) === code

@@ -49,5 +49,5 @@ export function isLocated(record: PositionRecord): record is LocatedPosition {
   return record.errMsg.includes('ok')
 }
 
-export type { LocalFile, UploadProgress, TransferFailure } from '@/platform/transfer'
-export type { LocatedPosition, PositionFailure } from '@/platform/location'
+
+export type { LocatedPosition,  } from '@/platform/location'

@@ -1,5 +1,5 @@
 import { createProvider } from './provider'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 
 /**
  * Only web addresses are handed to the system browser, and none that carries

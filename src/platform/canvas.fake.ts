@@ -11,7 +11,7 @@ export interface DrawnText {
   align: string
 }
 
-export interface FakeDrawingContext extends DrawingContext {
+interface FakeDrawingContext extends DrawingContext {
   /** The id of the canvas element it draws on. */
   readonly canvasId: string
   /** Every flushed picture, oldest first; each is the list of calls it was drawn with. */

@@ -1,5 +1,5 @@
 import { createProvider } from './provider'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 
 /**
  * Drawing on one canvas of a screen. Calls are held until `flush`, which
@@ -55,7 +55,7 @@ export interface DrawingContext {
   toJpegBlob(quality?: number): Promise<Blob | undefined>
 }
 
-export type TextAlign = 'left' | 'center' | 'right'
+type TextAlign = 'left' | 'center' | 'right'
 
 export interface CanvasSize {
   width: number

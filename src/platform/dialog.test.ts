@@ -7,17 +7,25 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+// The UI library's toast and dialog load with the first one shown.
+const drawn = async () => {
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
 const button = (text: string) =>
   [...document.body.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) => b.textContent?.includes(text))!
 
 describe('the browser dialogs', () => {
   it('shows a toast with its text', async () => {
     dialog().toast('已复制')
-    await flushPromises()
+    await drawn()
     expect(document.body.textContent).toContain('已复制')
   })
 
   it('takes a toast away after its duration', async () => {
+    dialog().toast('已载入')
+    await drawn()
     vi.useFakeTimers()
     dialog().toast('已复制', { duration: 1500 })
     await vi.advanceTimersByTimeAsync(1000)
@@ -44,7 +52,7 @@ describe('the browser dialogs', () => {
     ['取消', false],
   ])('answers a modal tapped on %s with confirm %s', async (label, confirm) => {
     const answer = dialog().modal({ title: '提示', content: '确认收货？' })
-    await flushPromises()
+    await drawn()
     expect(document.body.textContent).toContain('确认收货？')
     button(label).click()
     await expect(answer).resolves.toEqual({ confirm })
@@ -52,7 +60,7 @@ describe('the browser dialogs', () => {
 
   it('offers only the confirm button when cancel is not wanted', async () => {
     void dialog().modal({ content: '支付失败', showCancel: false, confirmText: '知道了' })
-    await flushPromises()
+    await drawn()
     expect(button('知道了')).toBeTruthy()
     expect(button('取消')).toBeUndefined()
   })
@@ -61,15 +69,15 @@ describe('the browser dialogs', () => {
 describe('the waiting indicator', () => {
   it('shows its title until hidden, and hiding it keeps a toast shown after it', async () => {
     dialog().showLoading('提交中')
-    await flushPromises()
+    await drawn()
     expect(document.body.textContent).toContain('提交中')
     dialog().hideLoading()
-    await flushPromises()
+    await drawn()
     expect(document.body.textContent).not.toContain('提交中')
     dialog().showLoading('提交中')
     dialog().toast('提交成功')
     dialog().hideLoading()
-    await flushPromises()
+    await drawn()
     expect(document.body.textContent).toContain('提交成功')
   })
 })

@@ -1,11 +1,11 @@
-import { h, ref } from 'vue'
-import { Dialog as VanDialog, Toast as VanToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { h, ref, type Component } from 'vue'
 import { createProvider } from './provider'
 import { mountOnPage } from './mount-on-page'
+import { createLogger } from '@/common'
 
-export type ToastIcon = 'none' | 'success' | 'loading'
+const logger = createLogger('platform/dialog.ts')
+
+type ToastIcon = 'none' | 'success' | 'loading'
 
 export interface ToastOptions {
   icon?: ToastIcon
@@ -50,6 +50,42 @@ interface ShownToast {
   remove(): void
 }
 
+interface VantParts {
+  VanToast: Component
+  VanDialog: Component
+}
+
+/**
+ * The UI library's toast and dialog with their styles (and the icon font these
+ * bring) load with the first toast or dialog, not with the first screen.
+ */
+let vantParts: Promise<VantParts> | undefined
+const loadVant = (): Promise<VantParts> =>
+  (vantParts ??= Promise.all([import('vant/es/toast'), import('vant/es/dialog'), import('vant/es/toast/style'), import('vant/es/dialog/style')]).then(
+    ([toast, dialog]) => ({ VanToast: toast.Toast, VanDialog: dialog.Dialog }),
+  ))
+
+/** Mounts what `render` draws once the UI library's parts are there; the removal works before that too. */
+function mountWhenLoaded(render: (parts: VantParts) => ReturnType<typeof h>, onFailed?: () => void): () => void {
+  let unmount: (() => void) | undefined
+  let removed = false
+  loadVant().then(
+    (parts) => {
+      if (!removed) unmount = mountOnPage(() => render(parts))
+    },
+    (error) => {
+      // Without its chunk (offline after an update) nothing can be drawn; the caller's flow goes on.
+      vantParts = undefined
+      logger.error('提示框加载失败', error)
+      onFailed?.()
+    },
+  )
+  return () => {
+    removed = true
+    unmount?.()
+  }
+}
+
 function browserDialogs(): Dialogs {
   let currentToast: ShownToast | undefined
 
@@ -65,7 +101,7 @@ function browserDialogs(): Dialogs {
         if (currentToast === shown) currentToast = undefined
       },
     }
-    const unmount = mountOnPage(() =>
+    const unmount = mountWhenLoaded(({ VanToast }) =>
       h(VanToast, {
         ...props,
         show: show.value,
@@ -75,14 +111,14 @@ function browserDialogs(): Dialogs {
         },
       }),
     )
-    show.value = true
+    void loadVant().then(() => (show.value = true), () => undefined)
     currentToast = shown
   }
 
   const modal = (options: ModalOptions): Promise<ModalAnswer> =>
     new Promise((resolve) => {
       const show = ref(true)
-      const unmount = mountOnPage(() =>
+      const unmount = mountWhenLoaded(({ VanDialog }) =>
         h(VanDialog, {
           show: show.value,
           title: options.title,
@@ -98,6 +134,8 @@ function browserDialogs(): Dialogs {
             resolve({ confirm: action === 'confirm' })
           },
         }),
+        // A dialog that cannot be drawn was not confirmed.
+        () => resolve({ confirm: false }),
       )
     })
 
@@ -125,7 +163,7 @@ function browserDialogs(): Dialogs {
 export const dialogProvider = createProvider<Dialogs>(browserDialogs)
 export const dialog = (): Dialogs => dialogProvider.get()
 
-export interface RecordedToast {
+interface RecordedToast {
   text: string
   icon: ToastIcon
   duration: number

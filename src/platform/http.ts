@@ -73,7 +73,7 @@ export interface FakeHttpAnswer {
   fail?: string
 }
 
-export interface RecordedRequest extends HttpRequest {
+interface RecordedRequest extends HttpRequest {
   /** The path with folded slashes and without the query, e.g. "/api/user/login". */
   path: string
   /** The decoded JSON body, or undefined without one. */
@@ -107,7 +107,7 @@ export function pathOf(url: string): string {
   return path.replace(/\/{2,}/g, '/')
 }
 
-export type FakeHttpReply = FakeHttpAnswer | ((request: RecordedRequest) => FakeHttpAnswer)
+type FakeHttpReply = FakeHttpAnswer | ((request: RecordedRequest) => FakeHttpAnswer)
 
 export interface FakeHttp extends HttpClient {
   /** Every request made, oldest first. */

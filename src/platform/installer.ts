@@ -1,6 +1,6 @@
 import { createProvider } from './provider'
 import { config } from '@/config'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 
 /** The installed app as the runtime reports it. */
 export interface InstalledApp {

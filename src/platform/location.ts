@@ -1,6 +1,6 @@
 import { createProvider } from './provider'
 
-export interface PositionAddress {
+interface PositionAddress {
   province: string
   city: string
   district: string

@@ -1,5 +1,5 @@
 import { createProvider } from './provider'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 
 /** How a screen opened on top of the current one comes in. */
 export type OpenAnimation = 'none' | 'slide-in-right' | 'slide-in-bottom'
@@ -27,7 +27,7 @@ export const navigatorProvider = createProvider<ScreenNavigator>(() => ({
 
 export const navigation = (): ScreenNavigator => navigatorProvider.get()
 
-export type NavigationCall =
+type NavigationCall =
   | { kind: 'navigateTo'; url: string; animation: OpenAnimation }
   | { kind: 'navigateBack'; delta: number }
   | { kind: 'switchTab'; url: string }

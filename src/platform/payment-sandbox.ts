@@ -1,6 +1,6 @@
 import { h, reactive } from 'vue'
 import { config } from '@/config'
-import { isRecord, textOf } from '@/common/read'
+import { isRecord, textOf } from '@/common'
 import { SANDBOX_PAID_PATH } from '@/types/payment'
 import { http, isHttpFailure, REQUEST_TIMEOUT_MS } from './http'
 import { mountOnPage } from './mount-on-page'

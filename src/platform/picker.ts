@@ -9,7 +9,7 @@ import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/picker/index.css'
-import { twoDigits } from '@/common/read'
+import { twoDigits } from '@/common'
 import { createProvider } from './provider'
 import { mountOnPage } from './mount-on-page'
 
@@ -55,11 +55,11 @@ export interface PickerService {
   open<R extends PickerRequest>(request: R): PickerHandle<PickerValue<R>>
 }
 
-export function dateText(moment: Date): string {
+function dateText(moment: Date): string {
   return `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`
 }
 
-export function timeText(moment: Date): string {
+function timeText(moment: Date): string {
   return `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`
 }
 

@@ -1,7 +1,7 @@
 import { h, ref, type Component } from 'vue'
 import { createProvider } from './provider'
 import { mountOnPage } from './mount-on-page'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 
 /** A confirmed choice of province, city and district, by name. */
 export interface RegionChoice {

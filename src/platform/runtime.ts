@@ -1,6 +1,6 @@
 import { createProvider } from './provider'
 import { config } from '@/config'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 
 /** "ios", "android", or another name for any other system (a desktop browser gives "web"). */
 export type PlatformName = 'ios' | 'android' | (string & {})
@@ -41,7 +41,7 @@ export function dialable(phoneNumber: unknown): string | undefined {
   return text && PHONE_NUMBER.test(text) ? text.replace(/ /g, '') : undefined
 }
 
-export const SPLASH_ELEMENT_ID = 'splash'
+const SPLASH_ELEMENT_ID = 'splash'
 
 /** Adds listeners to a set; each addition returns its removal. */
 const listenerAdder = (listeners: Set<() => void>) => (listener: () => void) => {
@@ -100,7 +100,7 @@ export function createBrowserRuntime(win: Window = window): AppRuntime {
   }
 }
 
-export type RuntimeCall =
+type RuntimeCall =
   | { kind: 'closeSplashScreen' }
   | { kind: 'lockPortrait' }
   | { kind: 'makePhoneCall'; phoneNumber: string }

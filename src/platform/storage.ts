@@ -1,5 +1,5 @@
 import { createProvider } from './provider'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 
 /**
  * Local key-value storage. Keys are used exactly as the app names them

@@ -16,7 +16,7 @@ export interface UploadProgress {
 }
 
 /** Progress of a download; `progress` is the percentage received, 0 to 100. */
-export interface DownloadProgress {
+interface DownloadProgress {
   progress: number
   totalBytesWritten: number
   totalBytesExpectedToWrite: number
@@ -63,7 +63,7 @@ export interface FileTransfer {
   download(request: DownloadRequest): Promise<DownloadAnswer | TransferFailure>
 }
 
-export const TRANSFER_TIMEOUT_MS = 60_000
+const TRANSFER_TIMEOUT_MS = 60_000
 
 export function isTransferFailure(result: object): result is TransferFailure {
   return 'errMsg' in result
@@ -137,14 +137,14 @@ export const transferProvider = createProvider<FileTransfer>(() => ({ upload: br
 export const transfer = (): FileTransfer => transferProvider.get()
 
 /** A scripted upload: the answer (body as text or as JSON of a value) or a failure, with the progress to report first. */
-export interface FakeUploadAnswer {
+interface FakeUploadAnswer {
   statusCode?: number
   body?: unknown
   fail?: string
   progress?: number[]
 }
 
-export interface FakeDownloadAnswer {
+interface FakeDownloadAnswer {
   statusCode?: number
   tempFilePath?: string
   fail?: string

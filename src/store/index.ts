@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { config } from '@/config'
-import { createTime } from '@/common/time'
+import { createTime } from '@/common'
 import { VAN_DRIVER_FIELDS } from '@/types/driver'
 import type {
   CarOrder,

@@ -60,3 +60,12 @@ export interface DriverCert {
   age: number | string
   driving_years: number | string
 }
+
+/**
+ * The words of the vehicle data's chip codes: each chip travels as its
+ * position written as a decimal text ("0", "1", …), and any code past the
+ * last but one reads as the last word.
+ */
+export const PLATE_COLOURS = ['蓝色', '黄色', '绿色', '黄绿色'] as const
+export const VEHICLE_TYPES = ['面包车', '轻货车', '厢式货车', '平板货车', '高栏货车'] as const
+export const LICENCE_HOLDERS = ['公司', '本人', '他人'] as const

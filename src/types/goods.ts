@@ -1,5 +1,5 @@
 /** One value of an option group. */
-export interface SpecValue {
+interface SpecValue {
   name: string
 }
 
@@ -27,7 +27,7 @@ export interface GoodsCoupon {
   cat_name?: string
 }
 
-export interface GoodsStoreInfo {
+interface GoodsStoreInfo {
   id: number | string
   /** The shop owner's user id. */
   user_id: number | string

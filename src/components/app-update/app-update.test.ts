@@ -41,6 +41,8 @@ async function host(enforceForced: boolean) {
   const wrapper = mount(Host)
   await update.checkUpdatePackage()
   if (!enforceForced) update.checkUpdate()
+  // The dialog's body loads with the first update shown.
+  await vi.dynamicImportSettled()
   await vi.advanceTimersByTimeAsync(200)
   const buttons = () => wrapper.findAll('.vlo-button-container').map((b) => b.text())
   const shown = () => wrapper.find('.vlo-popout-mask').classes().includes('vlo-popout-mask-shown')

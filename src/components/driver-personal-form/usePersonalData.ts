@@ -5,7 +5,7 @@ import { regionPicker } from '@/platform/region-picker'
 import { useAppStore } from '@/store'
 import { judgeFilled, judgeWith, showJudgement, type FieldJudgement } from './fieldJudgement'
 
-export const AGREEMENT_PATH = '/pages/user/agreement/agreement?name=driver_in'
+const AGREEMENT_PATH = '/pages/user/agreement/agreement?name=driver_in'
 const AREA_PLACEHOLDER = '请选择所在地区'
 export const AGE_RANGE = { min: 18, max: 55 } as const
 export const MIN_DRIVING_YEARS = 1

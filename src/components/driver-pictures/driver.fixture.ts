@@ -53,7 +53,7 @@ export async function openScreen(component: Component, path: string) {
 }
 
 /** Finds a screen's parts the way a person sees them. */
-export function ui(wrapper: VueWrapper) {
+function ui(wrapper: VueWrapper) {
   const container = (title: string) => {
     const found = wrapper.findAll('.vlo-input-container').find((c) => c.find('.vlo-input-title').text().replace('*', '') === title)
     if (!found) throw new Error(`no field titled "${title}"`)

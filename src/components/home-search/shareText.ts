@@ -30,7 +30,7 @@ export function parseShareText(text: string): SharedGoods | undefined {
   return GOODS_ID.test(id) ? { id, seckill } : undefined
 }
 
-export const GOODS_DETAIL_PATH = '/pages/supermarket/goodsDetail/goodsDetail'
+const GOODS_DETAIL_PATH = '/pages/supermarket/goodsDetail/goodsDetail'
 
 /** The goods detail address for a goods id, opened as a seckill item when asked. */
 export function goodsDetailUrl(id: string | number, seckill: boolean): string {

@@ -1,6 +1,5 @@
 import { onBeforeUnmount, ref } from 'vue'
-import { alert, bearerHeader, fetchOnlineData, isRefused } from '@/common'
-import { createLogger } from '@/common/logger'
+import { alert, bearerHeader, fetchOnlineData, isRefused, createLogger } from '@/common'
 import { dialog } from '@/platform/dialog'
 import { navigation } from '@/platform/navigation'
 import { payment } from '@/platform/payment'

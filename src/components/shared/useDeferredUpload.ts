@@ -13,7 +13,7 @@ import { useAppStore } from '@/store'
  * the pictures chosen; the next press uploads all of them again.
  */
 
-export const UPLOAD_PATH = '/api/auto/auto_upload'
+const UPLOAD_PATH = '/api/auto/auto_upload'
 /** How long the failure mark stays on the submit button. */
 export const FAILURE_MARK_MS = 2000
 
@@ -27,6 +27,9 @@ const TEXT_UPLOADING = '提交信息中，请耐性等待'
 export const TEXT_UPLOAD_FAILED = '上传图片发生错误，请检查网络'
 const TEXT_SUBMITTED = '提交成功！'
 export const TEXT_SUBMIT_FAILED = '网络有点问题，请稍后提交'
+
+/** What a form's submit yields when it has shown its refusal itself: the attempt ends without a toast. */
+export const REFUSAL_SHOWN = Symbol('refusal shown')
 
 /** One progress line of an attempt: `pgs` the percentage sent, `fail` once the upload failed. */
 export interface UploadLine {
@@ -64,7 +67,7 @@ export interface DeferredUploadOptions {
   /** The form's other required fields; true when they are all filled in. */
   otherFieldsFilled?: () => boolean
   /** The form's own request, built from the addresses. */
-  submit: (addresses: CollectedAddresses) => Promise<RequestOutcome>
+  submit: (addresses: CollectedAddresses) => Promise<RequestOutcome | typeof REFUSAL_SHOWN>
   /** What follows an accepted submit, after the check mark and the toast. */
   onSubmitted: () => void
   successText?: string
@@ -204,6 +207,7 @@ export function useDeferredUpload(options: DeferredUploadOptions) {
     }
     const outcome = await options.submit(addresses)
     if (gone) return
+    if (outcome === REFUSAL_SHOWN) return markFailed()
     if (!isRefused(outcome)) {
       loadingState.value = SAVE_DONE
       alert(options.successText ?? TEXT_SUBMITTED)

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, watch } from 'vue'
-import { updateComponentData } from '@/common/component'
+import { updateComponentData } from '@/common'
 
 export interface MirrorRule<P, S> {
   /** The property that is copied. */

@@ -1,9 +1,9 @@
 import type { MallCard } from './mallCard'
 
-export const ALL_DISTRICTS = ['', '地区', '全区']
-export const ALL_STORE_TYPES = ['', '全部']
-export const RETAIL = '零售'
-export const WHOLESALE = '批发'
+const ALL_DISTRICTS = ['', '地区', '全区']
+const ALL_STORE_TYPES = ['', '全部']
+const RETAIL = '零售'
+const WHOLESALE = '批发'
 
 export interface CardFilter {
   /** The chosen district. */

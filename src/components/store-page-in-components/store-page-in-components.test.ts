@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider, type FakeHttp, type FakeHttpAnswer } from '@/platform/http'
+import { createFakeHttp, httpProvider, type FakeHttp } from '@/platform/http'
 import { createFakeDialog, dialogProvider, type FakeDialog } from '@/platform/dialog'
 import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
 import storePageInComponents from './store-page-in-components.vue'
 import type { MallBody } from './useMallBody'
+import { ok } from '../../../tests/answers'
 
-const ok = (data: unknown): FakeHttpAnswer => ({ body: { code: 200, msg: 'ok', data } })
 const row = (id: number, over: Record<string, unknown> = {}) => ({
   id,
   goods_name: `商品${id}`,

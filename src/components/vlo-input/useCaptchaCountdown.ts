@@ -2,7 +2,7 @@ import { onBeforeUnmount, watch } from 'vue'
 import type { VloInputState } from './vloInputHandle'
 
 export const SEND_CODE_TEXT = '发送验证码'
-export const waitText = (seconds: number) => `${seconds}s后重新发送`
+const waitText = (seconds: number) => `${seconds}s后重新发送`
 
 /**
  * The captcha button's countdown. It starts when the field's copy of

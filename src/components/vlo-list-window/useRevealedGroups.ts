@@ -2,7 +2,7 @@ import { computed, type Ref, type ShallowRef } from 'vue'
 import { useRevealedRows } from './useRevealedRows'
 
 /** A group with the part of its rows that is drawn so far. */
-export interface RevealedGroup<G, R> {
+interface RevealedGroup<G, R> {
   group: G
   /** Its position among all groups, for handlers that name the group by position. */
   index: number

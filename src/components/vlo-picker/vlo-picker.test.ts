@@ -85,6 +85,14 @@ describe('vloPicker', () => {
     expect(wrapper.find('.vlo-picker-text').element.textContent).toBe(' 广东 珠海')
   })
 
+  it('opens the columns where the screen places them, else on the last choice', async () => {
+    const wrapper = await mountReady({ pmode: 'multiSelector', data: [['A', 'B'], ['C', 'D']] })
+    await choose(wrapper, [1, 1])
+    expect((await choose(wrapper, undefined)).request).toMatchObject({ value: [1, 1] })
+    await wrapper.setProps({ columnsAt: [0, 0] })
+    expect((await choose(wrapper, undefined)).request).toMatchObject({ value: [0, 0] })
+  })
+
   it('keeps its text and sends nothing when the picker is closed without a choice', async () => {
     const wrapper = await mountReady({ pmode: 'date' })
     await choose(wrapper, undefined)

@@ -8,7 +8,7 @@ import { accDiv, accMul, accPlus } from '@/common'
 import { finiteAmounts } from '@/components/shared/finiteAmounts'
 
 /** The number of value ticks on the vertical axis. */
-export const TICK_COUNT = 10
+const TICK_COUNT = 10
 
 const COLUMNS_BY_WEEK = 5
 const COLUMNS_BY_MONTH = 12
@@ -35,7 +35,7 @@ export interface ValueTick {
 }
 
 /** A tick value of 1000 or more in thousands with one decimal and "k"; a smaller one as it stands. */
-export function tickLabel(value: number): string {
+function tickLabel(value: number): string {
   if (value < 1000) return String(value)
   const tenths = Math.round(accDiv(value, 100))
   return `${(tenths / 10).toFixed(1)}k`

@@ -1,11 +1,11 @@
 import type { CanvasSize, DrawingContext } from '@/platform/canvas'
 import { AXIS, columnLayout, part, pointHeight, tickHeights, valueTicks, type ColumnLayout, type ValueTick } from './chartScale'
 
-export const LINE_COLOUR = '#ed3459'
+const LINE_COLOUR = '#ed3459'
 const AXIS_COLOUR = '#888888'
 const FONT = '15px Arial'
 
-export interface ChartPoint {
+interface ChartPoint {
   x: number
   y: number
 }

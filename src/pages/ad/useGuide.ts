@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { navigation } from '@/platform/navigation'
-import { HOME_TAB } from '@/common/navigate'
+import { HOME_TAB } from '@/common'
 
 export const GUIDE_PICTURES = ['/static/images/y1.png', '/static/images/y2.png', '/static/images/y3.png', '/static/images/y4.png', '/static/images/y5.png']
 const LAST = GUIDE_PICTURES.length - 1

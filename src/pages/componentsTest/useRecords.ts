@@ -1,5 +1,5 @@
 import { nextTick, onBeforeUnmount, reactive, useTemplateRef } from 'vue'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 import { keyboard } from '@/platform/keyboard'
 import { recordsSource, type TestRecord } from './recordsSource'
 

@@ -1,9 +1,9 @@
 import { storage as defaultStorage, type KeyValueStorage } from '@/platform/storage'
 import { navigation as defaultNavigation, type ScreenNavigator } from '@/platform/navigation'
 import { StorageKey } from '@/app/keys'
-import { HOME_TAB } from '@/common/navigate'
+import { HOME_TAB } from '@/common'
 
-export const GUIDE = '/pages/ad/ad'
+const GUIDE = '/pages/ad/ad'
 
 /**
  * The first run goes to the guide, every later one to the home tab. The key

@@ -1,4 +1,4 @@
-import { isId, isRecord, records, textOf, type Loose } from '@/common/read'
+import { isId, isRecord, records, textOf, type Loose } from '@/common'
 import type { GoodsRow, SeckillCard, ShopBadge, ShopCircle, Slide } from './homeTypes'
 
 /**
@@ -9,7 +9,7 @@ import type { GoodsRow, SeckillCard, ShopBadge, ShopCircle, Slide } from './home
 
 export const DEFAULT_PICTURE = '/static/images/default.png'
 export const SHOP_AVATAR = '/static/images/shop_avatar.png'
-export const DEFAULT_SHOP_NAME = 'Varlo店铺'
+const DEFAULT_SHOP_NAME = 'Varlo店铺'
 
 export const PLACEHOLDER_SLIDE: Readonly<Slide> = { id: -1, src: DEFAULT_PICTURE, url: '' }
 

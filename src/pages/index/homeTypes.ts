@@ -32,7 +32,7 @@ export interface GoodsCard {
 }
 
 /** A seckill time slot. */
-export interface SeckillSlotAnswer {
+interface SeckillSlotAnswer {
   id: number | string
   name: string
   is_active: boolean

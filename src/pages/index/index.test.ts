@@ -11,8 +11,8 @@ import { createFakeInstaller, installerProvider } from '@/platform/installer'
 import { mountScreen, type MountedScreen } from '@/platform/screen/testing'
 import { useAppStore } from '@/store'
 import Home from './index.vue'
+import { ok } from '../../../tests/answers'
 
-const ok = (data: unknown): FakeHttpAnswer => ({ body: { code: 200, msg: 'ok', data } })
 const goods = (id: number) => ({ id, goods_name: `商品${id}`, goods_price: '9.90', goods_sale_num: 12, goods_master_image: `/g/${id}.svg` })
 const shop = (id: number) => ({ store: { id, store_name: `店铺${id}`, store_logo: `/s/${id}.svg` } })
 
@@ -154,6 +154,7 @@ describe('update check', () => {
     serve()
     http.on('POST', UPDATE, pkg(isUpdate))
     const home = await open()
+    await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(300)
     const buttons = home.wrapper.findAll('.vlo-app-update-controls .vlo-button-container').map((b) => b.text())
     expect(home.wrapper.find('.vlo-popout-mask-shown').exists()).toBe(true)

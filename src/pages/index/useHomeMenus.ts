@@ -2,11 +2,11 @@ import { inpageNaviTo, naviTo, needAuthorize } from '@/common'
 import { navigation } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 
-export const GOODS_DETAIL = '/pages/supermarket/goodsDetail/goodsDetail'
-export const MALL_TAB = '/pages/supermarket/store/store'
-export const LOGISTICS_TAB = '/pages/main/orderCarLogistics/orderCarLogistics'
-export const CAR_USE_TAB = '/pages/carUsed/iReallyNeedACar/iReallyNeedACar'
-export const NOTICE_CENTRE = '/pages/main/storeMessage/storeMessage'
+const GOODS_DETAIL = '/pages/supermarket/goodsDetail/goodsDetail'
+const MALL_TAB = '/pages/supermarket/store/store'
+const LOGISTICS_TAB = '/pages/main/orderCarLogistics/orderCarLogistics'
+const CAR_USE_TAB = '/pages/carUsed/iReallyNeedACar/iReallyNeedACar'
+const NOTICE_CENTRE = '/pages/main/storeMessage/storeMessage'
 
 export type MenuTitle = '用车申请' | '班车时刻表' | '用车查询' | '货运用车' | '物流查询' | '司机入驻'
 

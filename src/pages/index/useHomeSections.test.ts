@@ -7,8 +7,8 @@ import { useAppStore } from '@/store'
 import { PLACEHOLDER_GOODS, PLACEHOLDER_SLIDE } from './homeRows'
 import { useHomeSections } from './useHomeSections'
 import { useUnreadDot } from './useUnreadDot'
+import { ok } from '../../../tests/answers'
 
-const ok = (data: unknown): FakeHttpAnswer => ({ body: { code: 200, msg: 'ok', data } })
 const goods = (id: number) => ({ id, goods_name: `商品${id}`, goods_price: '9.90', goods_sale_num: 5, goods_master_image: `/g/${id}.svg` })
 
 const PATHS = {
@@ -153,7 +153,7 @@ describe('pull-down refresh', () => {
     expect(screen.refreshing.value).toBe(false)
   })
 
-  it('leaves the answers of whichever load completes last', async () => {
+  it('keeps the answers of the pull-down when the first load it overtook comes in late', async () => {
     vi.useFakeTimers()
     serve(http)
     http.on('GET', PATHS.hot[1], { ...ok([goods(8)]), delay: 2000 }, 1)
@@ -164,7 +164,7 @@ describe('pull-down refresh', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(s.hotGoods.value.map((row) => row.id)).toEqual([9])
     await vi.advanceTimersByTimeAsync(2000)
-    expect(s.hotGoods.value.map((row) => row.id)).toEqual([8])
+    expect(s.hotGoods.value.map((row) => row.id)).toEqual([9])
   })
 })
 

@@ -1,5 +1,5 @@
 import { reactive, ref, watch } from 'vue'
-import { bearerHeader, checkDataStatus, fetchOnlineData, type RequestOutcome } from '@/common'
+import { bearerHeader, checkDataStatus, fetchOnlineData, newestAnswer, takeNewest, type RequestOutcome } from '@/common'
 import { stopPullDownRefresh } from '@/platform/screen'
 import { useAppStore } from '@/store'
 import { bannerSlides, hotRows, recommendedRows, seckillCards, shopCircles } from './homeRows'
@@ -69,21 +69,25 @@ export function useHomeSections() {
   follow('hotSales', 'hs', '热销产品', manageHotSalesData)
   follow('rcGroup', 'rc', '推荐产品', manageRedData)
 
+  // A late first load must not overwrite what a pull-down brought in meanwhile.
+  const newestLoad = newestAnswer()
+
   async function getAllDataInPage() {
     const api = store.api
     // The answers are read defensively by the row builders; the types say what the back-end sends.
-    const [banner, shop, seckillList, hot, recommended] = await Promise.all([
+    await takeNewest(newestLoad, () => Promise.all([
       fetchOnlineData<SlideAnswer[]>('GET', api + '/api/goods/get_slideshow_list'),
       fetchOnlineData<AppStoreEntry[]>('POST', api + '/api/Wxapp/index/app_store'),
       fetchOnlineData<SeckillList>('POST', api + '/api/seckill/get_seckill_list', { page: 1 }),
       fetchOnlineData<GoodsCard[]>('GET', api + '/api/goods/get_sell_list'),
       fetchOnlineData<GoodsPage>('POST', api + '/api/goods/get_recommend_list', {}, '', bearerHeader(store.token)),
-    ])
-    inputData.banner = banner
-    inputData.shop = shop
-    inputData.seckillBanner = seckillList
-    inputData.hotSales = hot
-    inputData.rcGroup = recommended
+    ]), ([banner, shop, seckillList, hot, recommended]) => {
+      inputData.banner = banner
+      inputData.shop = shop
+      inputData.seckillBanner = seckillList
+      inputData.hotSales = hot
+      inputData.rcGroup = recommended
+    })
   }
 
   /** Pull-down refresh: everything but the shop circles empties until the new answers are in. */

@@ -8,9 +8,9 @@ export interface StripMove {
   source: StripMoveSource
 }
 
-export const STEP_MS = 50
-export const RESTART_MS = 3000
-export const REVERSAL_MS = 200
+const STEP_MS = 50
+const RESTART_MS = 3000
+const REVERSAL_MS = 200
 
 /**
  * The self-moving seckill strip: every 50 ms the offset moves by one pixel,

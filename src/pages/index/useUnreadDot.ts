@@ -1,5 +1,5 @@
 import { reactive, ref, watch } from 'vue'
-import { bearerHeader, checkDataStatus, fetchOnlineData, type RequestOutcome } from '@/common'
+import { bearerHeader, checkDataStatus, fetchOnlineData, newestAnswer, takeNewest, type RequestOutcome } from '@/common'
 import { useAppStore } from '@/store'
 import { hasUnread } from './homeRows'
 
@@ -24,8 +24,12 @@ export function useUnreadDot() {
     { flush: 'sync' },
   )
 
+  // The answer of a request sent before a login (or logout) must not outlive the newer one.
+  const newestAsk = newestAnswer()
   async function getUnreadData() {
-    inputData.unread = await fetchOnlineData('POST', store.api + '/api/message/unread', {}, '', bearerHeader(store.token))
+    await takeNewest(newestAsk, () => fetchOnlineData('POST', store.api + '/api/message/unread', {}, '', bearerHeader(store.token)), (answer) => {
+      inputData.unread = answer
+    })
   }
 
   return { hasUnreadMsg, getUnreadData }

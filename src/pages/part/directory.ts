@@ -1,5 +1,5 @@
 /** The screen directory: headings in order, each with its buttons and the address each opens. */
-export interface DirectoryEntry {
+interface DirectoryEntry {
   text: string
   url: string
 }

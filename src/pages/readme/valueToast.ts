@@ -1,5 +1,4 @@
-import { alert } from '@/common'
-import { createLogger } from '@/common/logger'
+import { alert, createLogger } from '@/common'
 
 /** The gallery's toast: "值为：" joined with the value a sample handed over, if any. */
 export function valueToast(value?: unknown): void {

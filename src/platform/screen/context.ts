@@ -1,5 +1,5 @@
 import { ref, shallowRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 
 /** Query values of an opened screen, decoded once. */
 export type ScreenQuery = Record<string, string>
@@ -17,7 +17,7 @@ export interface BackPressEvent {
 }
 
 /** Where the page stands after a scroll. */
-export interface PageScrollEvent {
+interface PageScrollEvent {
   /** Distance scrolled from the top, px. */
   scrollTop: number
 }
@@ -33,6 +33,7 @@ export interface ScreenHookMap {
   pageScroll: (event: PageScrollEvent) => unknown
   backPress: (event: BackPressEvent) => boolean | void
   tabItemTap: (tab: TabTap) => unknown
+  tabLeave: () => unknown
 }
 
 export type ScreenHookName = keyof ScreenHookMap
@@ -77,6 +78,7 @@ export function createScreenContext(path: string, query: ScreenQuery = {}, optio
     pageScroll: [],
     backPress: [],
     tabItemTap: [],
+    tabLeave: [],
   }
 
   // A failing handler is logged and never stops the framework or the other handlers.

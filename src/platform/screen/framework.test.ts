@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { PageSettings, ScreenLoader, TabItem } from '@/pages'
 import { createFakeDialog, dialogProvider } from '../dialog'
 import { createScreenFramework, LOAD_FAILED } from './framework'
+import { createFakeRuntime } from '../runtime'
 import ScreenHost from './ScreenHost.vue'
 import { onBackPress, onHide, onLoad, onReady, onShow, onTabItemTap, onUnload } from './index'
 
@@ -61,8 +62,9 @@ const loaders: Record<string, ScreenLoader> = Object.fromEntries(
 let dialogs = createFakeDialog()
 
 async function start(first = '/pages/entry/entry') {
+  const runtime = createFakeRuntime()
   dialogProvider.use((dialogs = createFakeDialog()))
-  const framework = createScreenFramework({ pages, tabBar, loaders, afterDraw: (done) => done() })
+  const framework = createScreenFramework({ pages, tabBar, loaders, runtime, afterDraw: (done) => done() })
   const host = mount(ScreenHost, { props: { framework } })
   const settle = async () => {
     await framework.idle()
@@ -72,7 +74,7 @@ async function start(first = '/pages/entry/entry') {
   await settle()
   events.length = 0
   const stack = () => framework.state.stack.map((entry) => name(entry.path))
-  return { framework, nav: framework.navigator, host, settle, stack }
+  return { framework, nav: framework.navigator, host, settle, stack, runtime }
 }
 
 afterEach(() => {
@@ -287,5 +289,57 @@ describe('tabs', () => {
     nav.reLaunch('/pages/a/a')
     await settle()
     expect(host.find('.vlo-tab-bar').exists()).toBe(false)
+  })
+})
+
+describe('the app in the background', () => {
+  it('hides the top screen when the app leaves and shows it again on return, leaving the covered ones alone', async () => {
+    const { nav, settle, runtime } = await start('/pages/home/home')
+    nav.navigateTo('/pages/a/a')
+    await settle()
+    events.length = 0
+    runtime.goBackground()
+    runtime.goBackground()
+    expect(events).toEqual(['a hide'])
+    runtime.goForeground()
+    runtime.goForeground()
+    expect(events).toEqual(['a hide', 'a show'])
+  })
+
+  it('shows a screen opened while the app was away only once the app is back, and readies it then', async () => {
+    const { nav, settle, runtime, stack } = await start()
+    runtime.goBackground()
+    nav.navigateTo('/pages/a/a')
+    await settle()
+    expect(stack()).toEqual(['entry', 'a'])
+    expect(events).toEqual(['entry hide', 'a load {}'])
+    runtime.goForeground()
+    await settle()
+    expect(events).toEqual(['entry hide', 'a load {}', 'a show', 'a ready'])
+  })
+
+  it('shows the screen a back lands on after the return, not the one that left', async () => {
+    const { nav, settle, runtime } = await start('/pages/home/home')
+    nav.navigateTo('/pages/a/a')
+    await settle()
+    runtime.goBackground()
+    nav.navigateBack()
+    await settle()
+    events.length = 0
+    runtime.goForeground()
+    expect(events).toEqual(['home show'])
+  })
+})
+
+describe('preloading', () => {
+  it('starts loading a screen without opening it, and a failing one raises no error', async () => {
+    const load = vi.fn(loaders['pages/a/a'])
+    const framework = createScreenFramework({ pages, tabBar, loaders: { ...loaders, 'pages/a/a': load }, afterDraw: (done) => done() })
+    mount(ScreenHost, { props: { framework } })
+    framework.preload('/pages/a/a?x=1')
+    framework.preload('/pages/offline/offline')
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(framework.state.stack).toEqual([])
   })
 })

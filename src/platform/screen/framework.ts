@@ -1,7 +1,8 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import type { OpenAnimation, ScreenNavigator } from '../navigation'
+import type { AppRuntime } from '../runtime'
 import type { PageSettings, ScreenLoader, TabItem } from '@/pages'
-import { createLogger } from '@/common/logger'
+import { createLogger } from '@/common'
 import { dialog } from '../dialog'
 import { createScreenContext, setTopScreen, type BackPressEvent, type ScreenContext, type ScreenQuery } from './context'
 import { parseScreenUrl } from './url'
@@ -28,7 +29,7 @@ export interface ScreenEntry {
   closing: boolean
 }
 
-export interface TabBarSettings {
+interface TabBarSettings {
   list: readonly TabItem[]
   color: string
   selectedColor: string
@@ -41,6 +42,8 @@ export interface FrameworkOptions {
   loaders: Record<string, ScreenLoader>
   /** Runs `done` once the current frame has been drawn (ready comes after the first show is drawn). */
   afterDraw?: (done: () => void) => void
+  /** Tells when the app goes to the background and comes back: the top screen hides and shows again. */
+  runtime?: Pick<AppRuntime, 'onBackground' | 'onForeground'>
 }
 
 
@@ -74,6 +77,8 @@ export function createScreenFramework(options: FrameworkOptions) {
   const readyScheduled = new Set<number>()
   let queue: Promise<unknown> = Promise.resolve()
   let inBackPress = false
+  /** While the app is in the background no screen is shown; the top one shows on return. */
+  let inBackground = false
 
   const top = (): ScreenEntry | undefined => state.stack[state.stack.length - 1]
   const isTab = (path: string) => tabPaths.includes(path)
@@ -120,7 +125,7 @@ export function createScreenFramework(options: FrameworkOptions) {
 
   function show(entry: ScreenEntry) {
     setTopScreen(entry.context)
-    if (shown.has(entry.key)) return
+    if (inBackground || shown.has(entry.key)) return
     shown.add(entry.key)
     entry.context.fire('show')
     if (readyScheduled.has(entry.key)) return
@@ -167,6 +172,9 @@ export function createScreenFramework(options: FrameworkOptions) {
     const component = existing ? undefined : await loadScreen(path)
     if (!existing && !component) return
     const current = top()
+    const leftTab = state.stack[0]
+    // Popups left open on a tab would greet the user on the next visit, over a different moment.
+    if (leftTab?.tab && leftTab !== existing) leftTab.context.fire('tabLeave')
     for (const entry of [...state.stack].reverse()) if (!entry.tab) close(entry, false)
     if (current && current !== existing) hide(current)
     if (existing) {
@@ -254,6 +262,19 @@ export function createScreenFramework(options: FrameworkOptions) {
     return true
   }
 
+  // Countdowns, recordings and polls stop with their screen's hide, whether a screen
+  // covered it or the whole app went away.
+  options.runtime?.onBackground(() => {
+    inBackground = true
+    hide(top())
+  })
+  options.runtime?.onForeground(() => {
+    if (!inBackground) return
+    inBackground = false
+    const current = top()
+    if (current && !current.closing) show(current)
+  })
+
   return {
     state,
     navigator,
@@ -273,6 +294,12 @@ export function createScreenFramework(options: FrameworkOptions) {
         }
         await openTab(tab.pagePath)
       })
+    },
+    /** Starts loading a screen's files now, so that opening it later waits for no download. */
+    preload(url: string) {
+      const loader = options.loaders[parseScreenUrl(url).path]
+      // A failure shows when the screen is opened, and is logged there.
+      loader?.().catch(() => undefined)
     },
     /** Resolves once every move asked for so far has finished. */
     idle: () => queue.then(() => undefined),

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { recoveringLoaders, type ScreenChunk } from './freshLoad'
 
-const screen = defineComponent({ name: 'Shop', render: () => null })
+const screen = defineComponent({ name: 'ShopScreen', render: () => null })
 const broken = new SyntaxError("Unexpected token '<'")
 const chunk: ScreenChunk = { file: '/assets/shop-1a2b.js', css: ['/assets/shop-1a2b.css'] }
 

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import type { ScreenLoader } from '@/pages'
-import { isRecord } from '@/common/read'
+import { isRecord } from '@/common'
 import { CHUNK_LIST } from './chunkList'
 
 

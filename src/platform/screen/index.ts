@@ -2,7 +2,7 @@ import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { SCREEN_CONTEXT, getTopScreen, tabBarHidden, type ScreenHookMap, type ScreenHookName } from './context'
 import { animateScroll } from './scroll'
 
-export type { ScreenQuery, TabTap, ScreenContext, BackPressEvent, PageScrollEvent } from './context'
+export type { BackPressEvent, ScreenQuery } from './context'
 
 /**
  * Registers a handler with the screen the calling component belongs to. Must
@@ -20,11 +20,11 @@ function register<K extends ScreenHookName>(name: K, handler: ScreenHookMap[K]):
 
 /** Once, when the screen opens, with its query values (decoded once). */
 export const onLoad = (handler: ScreenHookMap['load']) => register('load', handler)
-/** Every time the screen becomes the top screen: when opened, after a back onto it, after a tab switch to it. */
+/** Every time the screen becomes the top screen: when opened, after a back onto it, after a tab switch to it, when the app comes back. */
 export const onShow = (handler: ScreenHookMap['show']) => register('show', handler)
 /** Once, after the first show has been drawn. */
 export const onReady = (handler: ScreenHookMap['ready']) => register('ready', handler)
-/** When another screen covers this one, or its tab is left. */
+/** When another screen covers this one, its tab is left, or the app goes to the background. */
 export const onHide = (handler: ScreenHookMap['hide']) => register('hide', handler)
 /** When the screen is closed. */
 export const onUnload = (handler: ScreenHookMap['unload']) => register('unload', handler)
@@ -41,6 +41,8 @@ export const onPageScroll = (handler: ScreenHookMap['pageScroll']) => register('
 export const onBackPress = (handler: ScreenHookMap['backPress']) => register('backPress', handler)
 /** When the tab of this (tab) screen is tapped while it is shown. */
 export const onTabItemTap = (handler: ScreenHookMap['tabItemTap']) => register('tabItemTap', handler)
+/** When this tab screen is left for another tab: popups and overlays drawn in it close here. */
+export const onTabLeave = (handler: ScreenHookMap['tabLeave']) => register('tabLeave', handler)
 
 /** Ends the pull-down refresh of the top screen. */
 export function stopPullDownRefresh(): void {

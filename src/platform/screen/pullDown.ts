@@ -2,7 +2,7 @@ import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import type { ScreenContext } from './context'
 
 /** A finger that travels this share of the window height starts the refresh. */
-export const PULL_START_SHARE = 0.1
+const PULL_START_SHARE = 0.1
 /** The indicator's top rests this share of the window height below the top while refreshing. */
 export const INDICATOR_SHARE = 0.05
 /** The screen follows the finger at this share of its travel; the threshold is the finger's own travel. */

@@ -13,7 +13,7 @@ import login from './login.vue'
 
 export const PHONE = '13800138000'
 export const TOKEN = 'token-abc'
-export const USER_INFO = { id: 10001, nickname: '瓦罗用户', avatar: '/a.png', phone: PHONE, rcloud_token: 'rc-1' }
+const USER_INFO = { id: 10001, nickname: '瓦罗用户', avatar: '/a.png', phone: PHONE, rcloud_token: 'rc-1' }
 
 export const signedIn = (extra: Record<string, unknown> = {}) => ({ body: { code: 200, msg: 'ok', data: null, token: TOKEN, user_info: USER_INFO, ...extra } })
 export const refused = (msg: string) => ({ body: { code: 400, msg, data: null } })
@@ -53,7 +53,7 @@ export async function openLogin() {
 }
 
 /** Finds the screen's parts the way a person sees them. */
-export function ui(wrapper: VueWrapper) {
+function ui(wrapper: VueWrapper) {
   const box = (title: string) => wrapper.find(`[role="dialog"][aria-label="${title}"]`)
   const scope = (where?: string) => (where ? box(where) : wrapper.find('.vlo-login-fields'))
   const input = (placeholder: string, where?: string): DOMWrapper<HTMLInputElement> =>
@@ -81,7 +81,7 @@ export function ui(wrapper: VueWrapper) {
       return { state: 0, msg: '' }
     },
     async tap(text: string) {
-      const target = wrapper.findAll('[role="button"], [role="tab"], [role="link"], .vlo-button-container').find((el) => el.text() === text)
+      const target = wrapper.findAll('button, [role="button"], [role="tab"], [role="link"]').find((el) => el.text() === text)
       if (!target) throw new Error(`nothing to tap reads "${text}"`)
       await target.trigger('click')
       await wait()
@@ -90,7 +90,7 @@ export function ui(wrapper: VueWrapper) {
       await wrapper.find('[aria-label="关闭"]').trigger('click')
       await wait()
     },
-    has: (text: string) => wrapper.findAll('[role="button"], .vlo-button-container').some((el) => el.text() === text),
+    has: (text: string) => wrapper.findAll('button, [role="button"]').some((el) => el.text() === text),
     boxShown: (title: string) => box(title).element.closest('.vlo-popout-mask')?.classList.contains('vlo-popout-mask-shown') ?? false,
     async tapMask(title: string) {
       const mask = box(title).element.closest('.vlo-popout-mask') as HTMLElement

@@ -1,5 +1,5 @@
 import type { VloInputHandle } from '@/components/vlo-input/vloInputHandle'
-import { isMobile } from '@/common/checks'
+import { isMobile } from '@/common'
 
 /** Marks a phone field: a valid number → 1, empty → 0, anything else → −1. Returns whether it is valid. */
 export function judgeMobileField(field: VloInputHandle): boolean {

@@ -5,7 +5,7 @@ import type { SaveState } from '@/components/vlo-button/types'
 
 
 /** The eight validity marks, and under the same keys the entered values. */
-export interface SubmitMarks {
+interface SubmitMarks {
   phone: boolean
   captcha: boolean
   account: boolean
@@ -16,7 +16,7 @@ export interface SubmitMarks {
   regCPassword: boolean
 }
 export type SubmitKey = keyof SubmitMarks
-export type SubmitContents = Record<SubmitKey, string | null>
+type SubmitContents = Record<SubmitKey, string | null>
 
 export interface ResetContents {
   phone: string | null
@@ -93,7 +93,7 @@ export const SIGN_IN_FAILED = '登录失败，请稍后再试'
 export const emptyReset = (): ResetContents => ({ phone: null, code: null, password: null, codeStatus: null })
 export const idleCode = (): CodeFlags => ({ status: false, sending: false })
 
-export function createLoginState(): LoginState {
+function createLoginState(): LoginState {
   return reactive<LoginState>({
     flag: 0,
     title: '短信登录',
@@ -146,7 +146,7 @@ export function createStep() {
     cancel,
   }
 }
-export type Step = ReturnType<typeof createStep>
+type Step = ReturnType<typeof createStep>
 
 /** What the login screen's parts share. */
 export interface LoginContext {

@@ -6,7 +6,7 @@ import { useLoginForm } from './useLoginForm'
 import { useResume } from './useResume'
 import { useThirdPartyLogin } from './useThirdPartyLogin'
 
-export const AGREEMENT_PATH = '/pages/user/agreement/agreement?name=legal_agreement'
+const AGREEMENT_PATH = '/pages/user/agreement/agreement?name=legal_agreement'
 export const WECHAT_PICTURE = '/static/images/wx.png'
 
 /** Everything the login screen shows and does, and its screen hooks. */

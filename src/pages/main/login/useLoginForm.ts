@@ -1,5 +1,5 @@
 import type { VloInputHandle } from '@/components/vlo-input/vloInputHandle'
-import { hasChinese } from '@/common/checks'
+import { hasChinese } from '@/common'
 import { judgeMobileField } from './loginChecks'
 import { emptyReset, forgetSubmitted, clearField, idleCode, type LoginContext, type SubmitKey } from './loginState'
 

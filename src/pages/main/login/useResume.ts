@@ -1,5 +1,4 @@
-import { isRecord, naviTo } from '@/common'
-import { createLogger } from '@/common/logger'
+import { isRecord, naviTo, createLogger, HOME_TAB } from '@/common'
 import { navigation } from '@/platform/navigation'
 import { platformName } from '@/platform/runtime'
 import type { BackPressEvent } from '@/platform/screen'
@@ -8,7 +7,6 @@ import { useAppStore } from '@/store'
 import type { ChatIdentity, UserInfo } from '@/types/user'
 import { StorageKey } from '@/app/keys'
 import type { SessionRecord } from '@/app/storedLogin'
-import { HOME_TAB } from '@/common/navigate'
 import { screenLoaders, tabBar } from '@/pages'
 import { parseScreenUrl } from '@/platform/screen/url'
 import { createStep, type LoginContext } from './loginState'
@@ -22,7 +20,7 @@ function canOpen(url: string, asTab: boolean): boolean {
 }
 
 /** How long after a login the screen that asked for it is opened. */
-export const RESUME_DELAY_MS = 400
+const RESUME_DELAY_MS = 400
 
 /**
  * Recording a login and leaving the login screen afterwards: back to the

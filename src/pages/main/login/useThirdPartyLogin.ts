@@ -11,8 +11,8 @@ import type { useResume } from './useResume'
 /** A WeChat refusal whose text holds this asks for a fresh authorisation. */
 const REAUTHORISE = '授权'
 /** How many times a WeChat sign-in is tried again for a fresh authorisation. */
-export const WECHAT_RETRIES = 3
-export const RETRY_DELAY_MS = 500
+const WECHAT_RETRIES = 3
+const RETRY_DELAY_MS = 500
 /** A binding refusal about a phone without an account; it is shown as "此手机号未注册". */
 const UNREGISTERED = '未注册'
 

@@ -4,6 +4,7 @@ import type { VloInputHandle } from '@/components/vlo-input/vloInputHandle'
 import type { SelectedItem } from '@/components/vlo-selected/types'
 import { judgeWith, showJudgement, type FieldJudgement } from '@/components/driver-personal-form/fieldJudgement'
 import { useAppStore } from '@/store'
+import { LICENCE_HOLDERS, VEHICLE_TYPES } from '@/types/driver'
 
 const PICTURES_PATH = '/pages/main/settledWithCarPictures/settledWithCarPictures'
 
@@ -37,8 +38,8 @@ const chips = (...values: string[]): SelectedItem[] => values.map((value, index)
 /** The chip groups; each travels as the position of its chosen chip, written as a decimal text. */
 const chipGroups = () => [
   { title: '车牌颜色', member: 'color' as const, data: chips('蓝牌', '黄牌', '绿牌', '黄绿牌') },
-  { title: '车牌类型', member: 'type' as const, data: chips('面包车', '轻货车', '厢式货车', '平板货车', '高栏货车') },
-  { title: '行驶证持有人类型', member: 'licenseType' as const, data: chips('公司', '本人', '他人') },
+  { title: '车牌类型', member: 'type' as const, data: chips(...VEHICLE_TYPES) },
+  { title: '行驶证持有人类型', member: 'licenseType' as const, data: chips(...LICENCE_HOLDERS) },
 ]
 
 /** The vehicle step of the with-vehicle wizard. */

@@ -44,7 +44,7 @@ const providers = [
 ]
 
 /** Fakes for every layer the chat touches, with a connected chat client; timers are fake. */
-export async function chatLayers() {
+async function chatLayers() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   setActivePinia(createPinia())
   const layers = {

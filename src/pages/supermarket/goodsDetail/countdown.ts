@@ -11,7 +11,7 @@ const HOUR_S = 3_600
 const MINUTE_S = 60
 
 /** Unix seconds of a clock reading in ms, cut toward zero. */
-export const unixSeconds = (ms: number): number => Math.trunc(ms / 1000)
+const unixSeconds = (ms: number): number => Math.trunc(ms / 1000)
 
 /** Seconds left until `endTime` (Unix seconds) at the clock reading `nowMs`; negative once it has passed. */
 export const secondsLeft = (endTime: number, nowMs: number): number => endTime - unixSeconds(nowMs)

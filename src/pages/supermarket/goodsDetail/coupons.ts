@@ -13,7 +13,7 @@ export interface CouponChoice {
   money: number | string
 }
 
-export const NO_COUPON_CHOSEN = '未选择'
+const NO_COUPON_CHOSEN = '未选择'
 export const COUPON_DECLINED = '不使用优惠券'
 
 export const noCouponChosen = (): CouponChoice => ({ id: undefined, text: NO_COUPON_CHOSEN, money: 0 })

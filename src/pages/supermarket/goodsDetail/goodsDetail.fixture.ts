@@ -11,11 +11,11 @@ import goodsDetail from './goodsDetail.vue'
 export const INFO = '/api/goods/get_goods_info'
 export const ADD = '/api/cart/add_cart'
 export const COUNT = '/api/cart/get_cart_count'
-export const FAV = '/api/fav/is_fav'
+const FAV = '/api/fav/is_fav'
 export const EDIT_FAV = '/api/fav/edit_fav'
 
-export const ok = (data: unknown): FakeHttpAnswer => ({ body: { code: 200, msg: 'ok', data } })
-export const refused = (msg: string): FakeHttpAnswer => ({ body: { code: 400, msg, data: null } })
+import { ok, refused } from '../../../../tests/answers'
+export { ok, refused }
 
 /** A goods in two groups (colour first, size second) with a sold-out combination and two coupons. */
 export const goodsRecord = (over: Partial<GoodsInfo> = {}): GoodsInfo => ({

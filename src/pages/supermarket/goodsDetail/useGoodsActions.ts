@@ -8,10 +8,10 @@ import type { GoodsDetail } from './useGoodsDetail'
 const GOODS_KIND = 0
 const OTHER_SCREEN = 0
 
-export const CART_SCREEN = '/pages/supermarket/shopcart/shopcart'
-export const ORDER_CONFIRMATION = '/pages/shop/order_v2/order_v2'
-export const SHOP_CHAT = '/pages/shop/shopCustomerService/shopCustomerService'
-export const SHOP_FRONT = '/pages/shop/shopNavigator/shopNavigator'
+const CART_SCREEN = '/pages/supermarket/shopcart/shopcart'
+const ORDER_CONFIRMATION = '/pages/shop/order_v2/order_v2'
+const SHOP_CHAT = '/pages/shop/shopCustomerService/shopCustomerService'
+const SHOP_FRONT = '/pages/shop/shopNavigator/shopNavigator'
 
 const query = (fields: Record<string, string | number>) =>
   Object.entries(fields)

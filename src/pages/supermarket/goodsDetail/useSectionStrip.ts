@@ -9,7 +9,7 @@ const ANCHOR_LEAD_PX = 90
 /** Scrolled this far, the strip is fully opaque, px. */
 const OPAQUE_AT_PX = 200
 
-export const SECTION_TITLES = ['介绍', '评论', '详情'] as const
+const SECTION_TITLES = ['介绍', '评论', '详情'] as const
 
 /**
  * The strip of section titles under the title bar: a tap scrolls to its

@@ -4,7 +4,7 @@ import type { Segment } from '@/components/vlo-segmented-control/segment'
 /** The first segment's list, by the state store's `shopType`: 1 seckill, 2 hot, 3 recommended. */
 export const FIRST_SEGMENT_TITLES: Record<number, string> = { 1: '秒杀', 2: '热销', 3: '推荐' }
 export const FIRST_SEGMENT = 'sg1'
-export const FIRST_SEGMENT_GID = -3
+const FIRST_SEGMENT_GID = -3
 
 /** One option group of a class segment, with its chips. */
 export interface ClassSpecGroup {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider, type FakeHttp, type FakeHttpAnswer } from '@/platform/http'
+import { createFakeHttp, httpProvider, type FakeHttp } from '@/platform/http'
 import { createFakeDialog, dialogProvider, type FakeDialog } from '@/platform/dialog'
 import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
 import { createFakeRegionPicker, regionPickerProvider, toRegionChoice } from '@/platform/region-picker'
 import { mountScreen } from '@/platform/screen/testing'
 import { useAppStore } from '@/store'
 import store from './store.vue'
+import { ok } from '../../../../tests/answers'
 
-const ok = (data: unknown): FakeHttpAnswer => ({ body: { code: 200, msg: 'ok', data } })
 const CLASSES = '/api/index/get_subnav_info'
 const RECOMMENDED = '/api/goods/get_recommend_list'
 const HOT = '/api/goods/get_sell_pagelist'

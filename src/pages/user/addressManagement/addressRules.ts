@@ -1,5 +1,5 @@
 import type { FieldState, VloInputHandle } from '@/components/vlo-input/vloInputHandle'
-import { isMobile } from '@/common/checks'
+import { isMobile } from '@/common'
 
 /** How a form judges one field: the field state and, for an error, its warning. */
 export interface FieldJudgement {

@@ -1,6 +1,5 @@
 import { onScopeDispose, reactive, type Ref } from 'vue'
-import { alert, bearerHeader, checkDataStatus, fetchOnlineData } from '@/common'
-import { isRefused, type RequestOutcome } from '@/common/types'
+import { alert, bearerHeader, checkDataStatus, fetchOnlineData, isRefused, newestAnswer, takeNewest, type RequestOutcome } from '@/common'
 import { dialog } from '@/platform/dialog'
 import { navigation } from '@/platform/navigation'
 import { useAppStore } from '@/store'
@@ -24,7 +23,7 @@ const BACK_TO_ORDER_DELAY_MS = 300
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
-export function toCard(row: Address): AddressCard {
+function toCard(row: Address): AddressCard {
   return {
     id: row.id,
     name: text(row.receive_name),
@@ -44,7 +43,7 @@ function rowsOf(outcome: RequestOutcome<Address[]> | null): Address[] {
 }
 
 /** The position of the last default row, or 0 when no row is the default. */
-export function defaultPosition(rows: Address[]): number {
+function defaultPosition(rows: Address[]): number {
   for (let i = rows.length - 1; i >= 0; i--) if (isDefaultAddress(rows[i])) return i
   return 0
 }
@@ -69,7 +68,8 @@ export function useAddressBook({ blocker, gottaGoBack }: AddressBookOptions) {
     inputData: { address: null as RequestOutcome<Address[]> | null },
     inputDataStatus: { ads: false },
   })
-  let loadsStarted = 0
+  // Only the newest load may fill the list; an older answer arriving late is dropped.
+  const newestLoad = newestAnswer()
   let backTimer: ReturnType<typeof setTimeout> | undefined
   let wentBack = false
 
@@ -77,13 +77,11 @@ export function useAddressBook({ blocker, gottaGoBack }: AddressBookOptions) {
   const auth = () => bearerHeader(store.token)
 
   async function getUsersAddress() {
-    const load = ++loadsStarted
     state.loading = true
-    const answer = await fetchOnlineData<Address[]>('GET', url('/api/address/index'), {}, '', auth())
-    // Only the newest load may fill the list; an older answer arriving late is dropped.
-    if (load !== loadsStarted) return
-    state.inputData.address = answer
-    checkDataStatus(state, answer, 'ads', '收货地址', manageAddressData)
+    await takeNewest(newestLoad, () => fetchOnlineData<Address[]>('GET', url('/api/address/index'), {}, '', auth()), (answer) => {
+      state.inputData.address = answer
+      checkDataStatus(state, answer, 'ads', '收货地址', manageAddressData)
+    })
   }
 
   function manageAddressData(good: boolean) {

@@ -1,6 +1,5 @@
 import { onScopeDispose, reactive, type Ref } from 'vue'
-import { alert, bearerHeader, fetchOnlineData } from '@/common'
-import { isRefused } from '@/common/types'
+import { alert, bearerHeader, fetchOnlineData, isRefused } from '@/common'
 import { regionPicker } from '@/platform/region-picker'
 import { useAppStore } from '@/store'
 import type { AddressFields } from '@/types/address'
@@ -8,7 +7,7 @@ import type { AddressCard } from './useAddressBook'
 import { applyJudgement, judgePhone, judgeReceiver, type JudgedField } from './addressRules'
 import type { SaveState } from '@/components/vlo-button/types'
 
-export const REGION_PLACEHOLDER = '请选择所在地区'
+const REGION_PLACEHOLDER = '请选择所在地区'
 export const STREET_MAX_LENGTH = 120
 
 /**

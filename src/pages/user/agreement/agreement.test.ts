@@ -4,9 +4,9 @@ import { createFakeHttp, httpProvider, type FakeHttp, type FakeHttpAnswer } from
 import { mountScreen } from '@/platform/screen/testing'
 import { useAppStore } from '@/store'
 import Agreement from './agreement.vue'
+import { ok } from '../../../../tests/answers'
 
 const DOC = '/api/api/get_agreement_info'
-const ok = (data: unknown): FakeHttpAnswer => ({ body: { code: 200, msg: 'ok', data } })
 const doc = (extra: Record<string, unknown> = {}) =>
   ok({ name: '关于我们', content: '<p>Varlo 是<strong>本地</strong>生活平台</p>', agreement_image: '/a.png', ...extra })
 

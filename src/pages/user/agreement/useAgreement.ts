@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { fetchOnlineData, isRecord, isRefused } from '@/common'
 import { useAppStore } from '@/store'
 
-export const DEFAULT_TITLE = '协议'
+const DEFAULT_TITLE = '协议'
 
 /** One of the platform's documents, by its key ("legal_agreement", "about_us", …). */
 export function useAgreement() {

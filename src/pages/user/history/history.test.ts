@@ -7,6 +7,7 @@ import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
 import { mountScreen } from '@/platform/screen/testing'
 import { useAppStore } from '@/store'
 import History from './history.vue'
+import { ok } from '../../../../tests/answers'
 
 const LIST = '/api/history/index'
 const DELETE = '/api/history/del_his'
@@ -16,7 +17,6 @@ const row = (id: number, goodsId: number, price = '12.50') => ({
   user_id: 10001,
   goods: { id: goodsId, goods_name: `商品${goodsId}`, goods_price: price, goods_master_image: `/g/${goodsId}.svg` },
 })
-const ok = (data: unknown): FakeHttpAnswer => ({ body: { code: 200, msg: 'ok', data } })
 
 /** Two days: the first with two tiles, the second with one. */
 const twoDays = () => [
@@ -220,5 +220,16 @@ describe('pull-down refresh', () => {
     expect(dayTitles(screen)).toEqual(['2021-03-24'])
     expect(tileNames(screen)).toEqual(['商品2009'])
     expect(screen.refreshing).toBe(false)
+  })
+
+  it('keeps the rows of the newest pull-down when an earlier one answers after it', async () => {
+    vi.useFakeTimers()
+    const screen = await open()
+    http.on('POST', LIST, { ...ok(twoDays()), delay: 1000 }, 1)
+    await screen.pullDown()
+    http.on('POST', LIST, { ...ok([{ times: '2021-03-24', data: [row(9, 2009)] }]), delay: 100 }, 1)
+    await screen.pullDown()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(tileNames(screen)).toEqual(['商品2009'])
   })
 })

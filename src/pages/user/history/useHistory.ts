@@ -8,7 +8,9 @@ import {
   isId,
   isRecord,
   isRefused,
+  newestAnswer,
   records,
+  takeNewest,
   textOf,
   type Loose,
   type RequestOutcome,
@@ -18,7 +20,7 @@ import { stopPullDownRefresh } from '@/platform/screen'
 import { useAppStore } from '@/store'
 
 /** One viewed goods as its tile shows it. */
-export interface HistoryTile {
+interface HistoryTile {
   /** The history row's own id; deletes this tile. */
   rowId: number | string
   goodsId: number | string
@@ -35,7 +37,7 @@ export interface HistoryDay {
 }
 
 /** The day groups of a history answer, in the back-end's order; anything unreadable is left out. */
-export function historyDays(answer: unknown, ok: boolean): HistoryDay[] {
+function historyDays(answer: unknown, ok: boolean): HistoryDay[] {
   const groups = ok && isRecord(answer) ? records(answer.data) : []
   return groups.map((group) => ({
     times: textOf(group.times),
@@ -80,8 +82,12 @@ export function useHistory() {
 
   const auth = () => bearerHeader(store.token)
 
+  // A late answer of an earlier load (before a pull-down or a delete) never overwrites a newer one.
+  const newestLoad = newestAnswer()
   async function getHistory() {
-    inputData.history = await fetchOnlineData('POST', store.api + '/api/history/index', {}, '', auth())
+    await takeNewest(newestLoad, () => fetchOnlineData('POST', store.api + '/api/history/index', {}, '', auth()), (answer) => {
+      inputData.history = answer
+    })
   }
 
   function refresh() {

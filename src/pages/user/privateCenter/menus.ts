@@ -27,7 +27,7 @@ export const ORDER_ITEMS: readonly OrderItem[] = [
   { title: '退款&售后', glyph: 'fa-life-ring', count: 'refund' },
 ]
 
-export type MenuCount = 'coupons' | 'cart' | 'messages'
+type MenuCount = 'coupons' | 'cart' | 'messages'
 
 export interface MenuRow {
   title: string

@@ -6,8 +6,8 @@ import { createFakeDialog, dialogProvider } from '@/platform/dialog'
 import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 import privateCenter from './privateCenter.vue'
+import { ok } from '../../../../tests/answers'
 
-const ok = (data: unknown) => ({ body: { code: 200, msg: 'ok', data } })
 
 let http: FakeHttp
 let navigator: ReturnType<typeof createFakeNavigator>

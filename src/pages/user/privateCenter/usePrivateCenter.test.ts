@@ -9,8 +9,8 @@ import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 import { badgeText } from './menus'
 import { DEFAULT_AVATAR, usePrivateCenter } from './usePrivateCenter'
+import { ok } from '../../../../tests/answers'
 
-const ok = (data: unknown) => ({ body: { code: 200, msg: 'ok', data } })
 const profile = (over: Record<string, unknown> = {}) =>
   ok({
     user_info: { nickname: '小瓦', gender: 1, username: 'VL10001', avatar: 'https://files.local/me.png', ...over },

@@ -1,17 +1,16 @@
 import { computed, onScopeDispose, reactive, ref, watch } from 'vue'
-import { bearerHeader, checkDataStatus, fetchOnlineData, isRecord, naviTo, needAuthorize } from '@/common'
-import { isRefused, type RequestOutcome } from '@/common/types'
+import { bearerHeader, checkDataStatus, fetchOnlineData, isRecord, naviTo, needAuthorize, isRefused, type RequestOutcome } from '@/common'
 import type { LocalFile } from '@/platform/transfer'
 import { useAppStore } from '@/store'
 import { isDefaultAddress, type Address } from '@/types/address'
 import { AFTER_SALES_LIST, MENU_ROWS, ORDER_ITEMS, ORDER_LIST, STORE_ITEMS, type OrderCounts } from './menus'
 
-export const PRIVATE_CENTER_PATH = '/pages/user/privateCenter/privateCenter'
+const PRIVATE_CENTER_PATH = '/pages/user/privateCenter/privateCenter'
 export const DEFAULT_AVATAR = '/static/images/default_avatar.png'
 const LOAD_DELAY_MS = 500
 
 /** The profile part of the profile answer. */
-export interface ProfileRecord {
+interface ProfileRecord {
   nickname?: string
   gender?: number | string
   username?: string

@@ -9,8 +9,8 @@ import { createFakeTransfer, transferProvider, type FakeTransfer } from '@/platf
 import { useAppStore } from '@/store'
 import { usePrivateCenter } from './usePrivateCenter'
 import { AVATAR_MAX_BYTES, useProfileEditor } from './useProfileEditor'
+import { ok } from '../../../../tests/answers'
 
-const ok = (data: unknown) => ({ body: { code: 200, msg: 'ok', data } })
 
 let http: FakeHttp
 let dialogs: FakeDialog

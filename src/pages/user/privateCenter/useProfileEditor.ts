@@ -1,6 +1,5 @@
 import { onScopeDispose, reactive } from 'vue'
-import { alert, bearerHeader, fetchImages, fetchOnlineData } from '@/common'
-import { isRefused, isUploadFailure } from '@/common/types'
+import { alert, bearerHeader, fetchImages, fetchOnlineData, isRefused, isUploadFailure } from '@/common'
 import { imagePicker } from '@/platform/image-picker'
 import { useAppStore } from '@/store'
 import { genderIndex, type PrivateCenter } from './usePrivateCenter'

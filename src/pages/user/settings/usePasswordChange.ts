@@ -1,8 +1,6 @@
 import { onScopeDispose, reactive } from 'vue'
-import { alert, bearerHeader, fetchOnlineData } from '@/common'
-import { isRefused } from '@/common/types'
+import { alert, bearerHeader, fetchOnlineData, isRefused, hasChinese } from '@/common'
 import type { FieldState, VloInputHandle } from '@/components/vlo-input/vloInputHandle'
-import { hasChinese } from '@/common/checks'
 import { useAppStore } from '@/store'
 
 type PasswordField = Pick<VloInputHandle, 'val' | 'state' | 'warnningMsg' | 'noticeMsg'>
