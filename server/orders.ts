@@ -24,7 +24,7 @@ const STATE_TEXTS: Record<OrderState, string> = {
 export const CASE_SUCCEEDED = 4
 export const CASE_FAILED = 5
 
-export interface RefundCase {
+interface RefundCase {
   step: number
   /** 1 a refund, 2 a return of the goods. */
   kind: 1 | 2
@@ -37,12 +37,12 @@ export interface RefundCase {
   deleted: boolean
 }
 
-export interface TraceStep {
+interface TraceStep {
   time: string
   context: string
 }
 
-export interface Trace {
+interface Trace {
   com: string
   nu: string
   steps: TraceStep[]

@@ -35,7 +35,7 @@ export const BUTTON_TEXTS: Record<CardButton, string> = {
 export const FILLED_BUTTONS: ReadonlySet<CardButton> = new Set(['pay', 'receive', 'review'])
 
 /** The state a card is drawn in: its own on "全部", the tab's elsewhere. */
-export const cardStateOf = (card: OrderCard, pageId: string): CardState | undefined =>
+const cardStateOf = (card: OrderCard, pageId: string): CardState | undefined =>
   pageId === ALL_TAB ? card.status : TAB_STATES[pageId]
 
 export function buttonsOf(card: OrderCard, pageId: string): CardButton[] {

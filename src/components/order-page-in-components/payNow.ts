@@ -2,7 +2,7 @@ import type { PreOrderItem } from '@/store'
 import type { LineOptions, OrderCard } from '@/types/order'
 
 /** The options as order confirmation shows them: "title:value " for each, one after another. */
-export const optionsText = (options: LineOptions | undefined) =>
+const optionsText = (options: LineOptions | undefined) =>
   Array.isArray(options) ? options.map((option) => `${option.title}:${option.value} `).join('') : ''
 
 /** The hand-off that pays an unpaid order: one item of type 1 under the order's number, a line per order line. */

@@ -5,15 +5,15 @@ import { useAppStore } from '@/store'
 import type { OrderCard } from '@/types/order'
 import { payNowItem } from './payNow'
 
-export const ORDER_CONFIRMATION = '/pages/shop/order_v2/order_v2'
-export const TRACKING = '/pages/supermarket/logisticsDetail/logisticsDetail'
-export const REVIEW_WRITING = '/pages/supermarket/editGoodsComments/editGoodsComments'
+const ORDER_CONFIRMATION = '/pages/shop/order_v2/order_v2'
+const TRACKING = '/pages/supermarket/logisticsDetail/logisticsDetail'
+const REVIEW_WRITING = '/pages/supermarket/editGoodsComments/editGoodsComments'
 const SHOP_FRONT = '/pages/shop/shopNavigator/shopNavigator'
 const GOODS_DETAIL = '/pages/supermarket/goodsDetail/goodsDetail'
 /** The wait between writing the pay-now hand-off and opening order confirmation. */
-export const PAY_NOW_DELAY_MS = 200
+const PAY_NOW_DELAY_MS = 200
 /** How long "收货成功" stays. */
-export const RECEIVED_BOX_MS = 2000
+const RECEIVED_BOX_MS = 2000
 
 export interface OrderActionEvents {
   /** An order left its state: type 1 cancelled (code the order number), 3 received (code the order id). */

@@ -5,11 +5,11 @@ import { navigation } from '@/platform/navigation'
 import { useAppStore } from '@/store'
 import type { OrderCard } from '@/types/order'
 
-export const SCORE_WORDS = ['非常不满意', '不太满意', '勉强满意', '基本满意', '非常满意'] as const
+const SCORE_WORDS = ['非常不满意', '不太满意', '勉强满意', '基本满意', '非常满意'] as const
 export const PICTURE_GROUP = 'apperance'
-export const USER_CENTRE = '/pages/user/privateCenter/privateCenter'
+const USER_CENTRE = '/pages/user/privateCenter/privateCenter'
 /** How long after "评论成功！" the user centre opens. */
-export const AFTER_REVIEW_MS = 1500
+const AFTER_REVIEW_MS = 1500
 export const NO_ORDER_TEXT = '没有可评价的订单'
 
 /** The three scored rows: the goods, the service and the delivery. */

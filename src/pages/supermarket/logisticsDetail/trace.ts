@@ -23,10 +23,10 @@ const CARRIERS: Record<string, Carrier> = {
   shentong: carrier('申通快递', 'ST'),
   zhongtong: carrier('中通快递', 'ZT'),
 }
-export const UNKNOWN_CARRIER = carrier('未知快递', 'express')
+const UNKNOWN_CARRIER = carrier('未知快递', 'express')
 
 /** The carrier of a code, compared exactly. */
-export const carrierOf = (code: unknown): Carrier => (typeof code === 'string' && Object.hasOwn(CARRIERS, code) ? CARRIERS[code] : UNKNOWN_CARRIER)
+const carrierOf = (code: unknown): Carrier => (typeof code === 'string' && Object.hasOwn(CARRIERS, code) ? CARRIERS[code] : UNKNOWN_CARRIER)
 
 /** "2021-03-23 14:05:06": the date label "03-23" and the time label "14:05". */
 function labelsOf(time: string) {

@@ -7,7 +7,7 @@ import { discountNameOf, optionsOf, orderRows } from '@/pages/user/myOrder/order
 /** Case states: 4 succeeded, 5 failed, anything else in progress. */
 export const CASE_SUCCEEDED = 4
 export const CASE_FAILED = 5
-export const CASE_SCREEN = '/pages/user/afterSalesService/afterSalesService'
+const CASE_SCREEN = '/pages/user/afterSalesService/afterSalesService'
 
 export interface CaseCard {
   id: string | number
@@ -27,7 +27,7 @@ export interface CaseCard {
   desc: string
 }
 
-export function caseCard(row: Loose): CaseCard {
+function caseCard(row: Loose): CaseCard {
   const first = records(row.order_goods)[0]
   return {
     id: isId(row.id) ? row.id : '',

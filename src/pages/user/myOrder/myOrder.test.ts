@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider, type FakeHttp, type RecordedRequest } from '@/platform/http'
+import { createFakeHttp, httpProvider, type FakeHttp } from '@/platform/http'
 import { createFakeDialog, dialogProvider, type FakeDialog } from '@/platform/dialog'
 import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
 import { mountScreen, type MountedScreen } from '@/platform/screen/testing'
@@ -37,7 +37,7 @@ afterEach(() => {
 
 /** Answers the list call by its body: `pages` for "全部" (index 0 the first page), `tabs` by order type. */
 function serve(pages: unknown[][], tabs: Record<string, unknown[]> = {}) {
-  http.on('POST', LIST, (request: RecordedRequest) => {
+  http.on('POST', LIST, (request) => {
     const body = request.fields as { page?: number; order_type?: string }
     if (body.order_type) return ok(orderPage(tabs[body.order_type] ?? []))
     return ok(orderPage(pages[(body.page ?? 1) - 1] ?? []))

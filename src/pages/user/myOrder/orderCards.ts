@@ -2,11 +2,11 @@ import { isId, isRecord, records, textOf, type Loose } from '@/common'
 import type { CardState, LineOptions, OptionChoice, OrderCard, OrderCardLine } from '@/types/order'
 
 /** The card states, by the order's `cn_status`. */
-export const UNPAID: CardState = 0
-export const UNSHIPPED: CardState = 1
-export const SHIPPED: CardState = 2
-export const UNREVIEWED: CardState = 3
-export const COMPLETED: CardState = 4
+const UNPAID: CardState = 0
+const UNSHIPPED: CardState = 1
+const SHIPPED: CardState = 2
+const UNREVIEWED: CardState = 3
+const COMPLETED: CardState = 4
 
 const STATE_OF_STATUS: Record<string, CardState> = {
   等待支付: UNPAID,
@@ -17,12 +17,12 @@ const STATE_OF_STATUS: Record<string, CardState> = {
 }
 
 /** The card state of an order row; undefined for states the list does not show (orders in after-sales). */
-export const stateOf = (row: Loose): CardState | undefined => STATE_OF_STATUS[textOf(row.cn_status)]
+const stateOf = (row: Loose): CardState | undefined => STATE_OF_STATUS[textOf(row.cn_status)]
 
-export const NO_DISCOUNT = '无优惠'
+const NO_DISCOUNT = '无优惠'
 
 /** True when the coupon money is absent, "" or a zero amount. */
-export const isNoCoupon = (money: unknown) => money === undefined || money === null || textOf(money).trim() === '' || Number(money) === 0
+const isNoCoupon = (money: unknown) => money === undefined || money === null || textOf(money).trim() === '' || Number(money) === 0
 
 export const discountNameOf = (money: unknown) => (isNoCoupon(money) ? NO_DISCOUNT : textOf(money))
 

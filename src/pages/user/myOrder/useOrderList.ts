@@ -14,7 +14,7 @@ export interface OrderTab {
   data: OrderCard[]
 }
 
-export const ALL_TAB = 'sg1'
+const ALL_TAB = 'sg1'
 const TABS: ReadonlyArray<{ id: string; title: string; orderType?: string; state?: CardState }> = [
   { id: ALL_TAB, title: '全部' },
   { id: 'sg2', title: '待付款', orderType: 'NOPAY', state: 0 },
