@@ -1,6 +1,7 @@
 import type { OrderGoods, OrderRecord } from '../src/types/order.ts'
+import type { GoodsComment } from '../src/types/comment.ts'
 import { goodsById, goodsInfo, shops } from './catalogue.ts'
-import { onReset } from './db.ts'
+import { onReset, users } from './db.ts'
 
 /**
  * The demo back-end's mall orders, kept per user in the shape the order list
@@ -170,6 +171,46 @@ export function orderCounts(userId: number) {
   }
 }
 
+/** A review a buyer wrote on the goods of an order. */
+interface Review {
+  userId: number
+  line: OrderGoods
+  scores: { agree: number; service: number; speed: number }
+  content: string
+  images: string[]
+  addTime: string
+}
+
+let reviews: Review[] = []
+
+/** Keeps a review of an order line and completes the order. */
+export function addReview(order: DemoOrder, review: Omit<Review, 'addTime'>) {
+  reviews.push({ ...review, addTime: backEndTime(Date.now()).slice(0, 16) })
+  moveOrder(order, 'FINISH')
+}
+
+/** The reviews of a goods as its comments, the latest first; the goods score is the comment's. */
+export function reviewComments(goodsId: number): GoodsComment[] {
+  return reviews
+    .filter((review) => review.line.goods_id === goodsId)
+    .reverse()
+    .map((review) => {
+      const user = users.byId(review.userId)
+      return {
+        nickname: user?.nickname ?? '',
+        avatar: user?.avatar ?? '',
+        score: review.scores.agree,
+        content: review.content,
+        add_time: review.addTime,
+        comment_images: [...review.images],
+        o_goods: review.line.goods_spec ? { goods_spec: review.line.goods_spec } : null,
+        goods_id: review.line.goods_id,
+        goods_name: review.line.goods_name,
+        goods_image: review.line.image,
+      }
+    })
+}
+
 /** A time as the back-end writes it: "2021-03-23 14:05:06" (China time). */
 export function backEndTime(ms: number): string {
   return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
@@ -211,6 +252,7 @@ function seedCase(order: DemoOrder, refund: Omit<RefundCase, 'deleted' | 'images
 /** The demo account's orders: about 25, in every state, with traces and three after-sales cases. */
 function seed() {
   orders = []
+  reviews = []
   nextOrderId = 1
   nextLineId = 1
   const add = (storeId: number, lines: ReturnType<typeof line>[], state: OrderState, freight = '0', couponMoney = '0', address = DEMO_ADDRESS) =>

@@ -41,6 +41,10 @@ export interface AppConfig {
   mapPageBase: string
   /** RongCloud app key (13 lower-case letters and digits). */
   rongCloudAppKey: string
+  /** The companion WeChat mini program that goods share cards open. */
+  miniProgramId: string
+  /** The web page WeChat opens for a share card where the mini program cannot be opened. */
+  miniProgramWebUrl: string
   easemob: EasemobSettings
   /** Easemob user name of the platform's own customer service, the older chat's first contact. */
   officialChatAccount: string
@@ -60,6 +64,8 @@ export function loadConfig(): AppConfig {
     qiniuUploadUrl: env.VITE_QINIU_UPLOAD_URL || `${origin}/qiniu/upload`,
     mapPageBase: withClosingSlash(env.VITE_MAP_PAGE_BASE || origin),
     rongCloudAppKey: env.VITE_RONGCLOUD_APP_KEY || 'vlo1demo2key3',
+    miniProgramId: env.VITE_MINI_PROGRAM_ID || 'gh_0a1b2c3d4e5f',
+    miniProgramWebUrl: env.VITE_MINI_PROGRAM_WEB_URL || `${origin}/`,
     easemob: {
       xmppURL: `wss://${env.VITE_EASEMOB_XMPP_HOST || 'im-api-v2.easemob.com'}/ws/`,
       // The demo back-end stands in for Easemob REST (the older chat's picture upload).

@@ -17,4 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_EASEMOB_API_HOST?: string
   readonly VITE_OFFICIAL_CHAT_ACCOUNT?: string
   readonly VITE_PLATFORM?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_MINI_PROGRAM_WEB_URL?: string
 }

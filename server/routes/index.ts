@@ -11,7 +11,8 @@ import payments from './payments.ts'
 import shops from './shops.ts'
 import chat from './chat.ts'
 import stores from './stores.ts'
+import comments from './comments.ts'
 import orders from './orders.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...stores, ...olderChat, ...orders]
+export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...stores, ...olderChat, ...comments, ...orders]

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { callRoute } from '../call-route.ts'
 import { DEMO_PHONE, resetAll, users, type DemoUser } from '../db.ts'
 import { orderCounts, ordersOf } from '../orders.ts'
-import orders, { ORDER_PAGE_SIZE, writtenReviews } from './orders.ts'
+import orders, { ORDER_PAGE_SIZE } from './orders.ts'
+import comments from './comments.ts'
 
 interface Reply {
   code: number
@@ -107,7 +108,8 @@ describe('tracking and reviews on the demo back-end', () => {
     const order = firstIn('WAITCOMMENT')
     const review = { order_id: order.id, goods_id: order.order_goods[0].goods_id, agree: 5, service: 2, speed: 4, content: '很好', comment_image: ['/uploads/1.png', '/uploads/2.png'] }
     expect((await call('/api/order/add_comment', review)).code).toBe(200)
-    expect(writtenReviews()).toEqual([expect.objectContaining({ goodsId: order.order_goods[0].goods_id, images: review.comment_image, scores: { agree: 5, service: 2, speed: 4 } })])
+    const page = (await callRoute(comments, 'POST', '/api/goods/get_comment_list_by_goods', { goods_id: review.goods_id })) as { data: { comment_list: { data: unknown[] } } }
+    expect(page.data.comment_list.data[0]).toMatchObject({ nickname: demo.nickname, score: 5, content: '很好', comment_images: review.comment_image, goods_id: review.goods_id })
     expect(await call('/api/order/add_comment', review)).toMatchObject({ code: 400, msg: '该订单不能评价' })
   })
 

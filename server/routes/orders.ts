@@ -1,10 +1,10 @@
 import type { Route } from '../route.ts'
-import { onReset } from '../db.ts'
 import { ok, refuse } from '../reply.ts'
 import { text } from '../read.ts'
 import {
   CASE_FAILED,
   CASE_SUCCEEDED,
+  addReview,
   backEndTime,
   casesOf,
   findOrder,
@@ -31,25 +31,6 @@ const LIST_STATES: Record<string, OrderState> = {
   WAITREC: 'WAITREC',
   WAITCOMMENT: 'WAITCOMMENT',
 }
-
-/** A review as the goods' comments will show it. */
-export interface DemoReview {
-  userId: number
-  orderId: number
-  goodsId: number
-  scores: { agree: number; service: number; speed: number }
-  content: string
-  images: string[]
-  addTime: string
-}
-
-let reviews: DemoReview[] = []
-onReset(() => {
-  reviews = []
-})
-
-/** The reviews written so far, oldest first. */
-export const writtenReviews = (): readonly DemoReview[] => reviews
 
 const page = (rows: unknown[], current: number, total: number) => ({
   order_list: { data: rows, current_page: current, per_page: ORDER_PAGE_SIZE, total, last_page: Math.max(1, Math.ceil(total / ORDER_PAGE_SIZE)) },
@@ -200,16 +181,13 @@ const routes: Route[] = [
       if (!content) return refuse('请填写评价详情')
       const images = pictureList(body.comment_image ?? [])
       if (!images || images.length > 5) return refuse('图片不正确')
-      reviews.push({
+      addReview(order, {
         userId: user.id,
-        orderId: order.record.id,
-        goodsId: goodsLine.goods_id,
+        line: goodsLine,
         scores: { agree: Number(body.agree), service: Number(body.service), speed: Number(body.speed) },
         content: content.slice(0, 120),
         images,
-        addTime: backEndTime(Date.now()),
       })
-      moveOrder(order, 'FINISH')
       return ok(null, '评论成功')
     },
   },
