@@ -88,6 +88,7 @@ test('a user reviews an order with two pictures and lands on the user centre', a
   const reviews = bodiesOf(page, '/api/order/add_comment')
   const orders = await openOrders(page, '评价')
   const first = shownTab(orders).getByRole('article').first()
+  const orderLabel = (await first.getAttribute('aria-label'))!
   await first.getByRole('button', { name: '立即评价' }).click()
   const review = screen(page, REVIEW)
   await expect(review).toBeVisible()
@@ -103,6 +104,13 @@ test('a user reviews an order with two pictures and lands on the user centre', a
   expect(reviews).toHaveLength(1)
   expect(reviews[0]).toMatchObject({ agree: 5, service: 2, speed: 5, content: '包装很好，味道不错' })
   expect((reviews[0] as { comment_image: string[] }).comment_image).toHaveLength(2)
+
+  // The order is complete now, and the review shows first among the goods' comments.
+  const all = await openOrders(page, '全部')
+  const done = shownTab(all).getByRole('article', { name: orderLabel })
+  await expect(done).toContainText('订单完成')
+  await done.locator('.order-card-goods').first().click()
+  await expect(page.locator('.goods-comments-text').first()).toHaveText('包装很好，味道不错')
 })
 
 test('a failed upload stops a review; the next press uploads again and sends it once', async ({ page }) => {
