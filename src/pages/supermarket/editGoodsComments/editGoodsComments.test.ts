@@ -1,63 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider, type FakeHttp } from '@/platform/http'
-import { createFakeDialog, dialogProvider, type FakeDialog } from '@/platform/dialog'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
-import { transferProvider, type FileTransfer, type UploadAnswer, type TransferFailure } from '@/platform/transfer'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mountScreen, type MountedScreen } from '@/platform/screen/testing'
 import { useAppStore } from '@/store'
 import { orderCard } from '@/pages/user/myOrder/orderCards'
-import { orderRow } from '@/pages/user/myOrder/order.fixture'
+import { orderRow, useOrderLayers, settle } from '@/pages/user/myOrder/order.fixture'
+import type { TransferFailure, UploadAnswer } from '@/platform/transfer'
 import EditGoodsComments from './editGoodsComments.vue'
 import { ok, refused } from '../../../../tests/answers'
 
 const REVIEW = '/api/order/add_comment'
 
-let http: FakeHttp
-let dialogs: FakeDialog
-let nav: ReturnType<typeof createFakeNavigator>
-/** How each picture's upload ends, by its local path; unnamed pictures get an address. */
-let uploadEnds: Record<string, () => UploadAnswer | TransferFailure>
-let uploaded: string[]
-
-const stored = (path: string): UploadAnswer => ({ statusCode: 200, data: JSON.stringify({ code: 200, data: `/uploads/${path}.png` }) })
-
+const layers = useOrderLayers()
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  setActivePinia(createPinia())
-  useAppStore().updateToken('tok')
-  http = createFakeHttp().on('POST', REVIEW, ok(null))
-  dialogs = createFakeDialog()
-  nav = createFakeNavigator()
-  uploadEnds = {}
-  uploaded = []
-  const transfer: FileTransfer = {
-    upload: (request) => {
-      uploaded.push(request.file.path)
-      return Promise.resolve((uploadEnds[request.file.path] ?? (() => stored(request.file.path)))())
-    },
-    download: () => Promise.resolve({ errMsg: 'unused' }),
-  }
-  httpProvider.use(http)
-  dialogProvider.use(dialogs)
-  navigatorProvider.use(nav)
-  transferProvider.use(transfer)
+  layers.http.on('POST', REVIEW, ok(null))
 })
-afterEach(() => {
-  httpProvider.reset()
-  dialogProvider.reset()
-  navigatorProvider.reset()
-  transferProvider.reset()
-  vi.useRealTimers()
-})
-
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-  await nextTick()
-}
 
 async function open(withCard = true) {
   if (withCard) useAppStore().updatePreComments(orderCard(orderRow(4, '等待评论'), 3, true))
@@ -80,7 +35,7 @@ async function press(screen: MountedScreen) {
   await settle()
 }
 
-const reviews = () => http.requests.filter((r) => r.path === REVIEW).map((r) => r.fields as Record<string, unknown>)
+const reviews = () => layers.http.requests.filter((r) => r.path === REVIEW).map((r) => r.fields as Record<string, unknown>)
 
 describe('review writing', () => {
   it('shows the goods with its option chips and sends untouched stars as 5 with no picture and no upload', async () => {
@@ -89,7 +44,7 @@ describe('review writing', () => {
     expect(screen.wrapper.findAll('.review-word').map((word) => word.text())).toEqual(['非常满意', '非常满意', '非常满意'])
     await type(screen, '很好吃')
     await press(screen)
-    expect(uploaded).toEqual([])
+    expect(layers.uploaded).toEqual([])
     expect(reviews()).toEqual([
       {
         agree: 5,
@@ -107,11 +62,11 @@ describe('review writing', () => {
         comment_image: [],
       },
     ])
-    expect(dialogs.texts).toContain('评论成功！')
+    expect(layers.dialogs.texts).toContain('评论成功！')
     await settle(1499)
-    expect(nav.calls).toEqual([])
+    expect(layers.nav.calls).toEqual([])
     await settle(1)
-    expect(nav.calls).toEqual([{ kind: 'switchTab', url: '/pages/user/privateCenter/privateCenter' }])
+    expect(layers.nav.calls).toEqual([{ kind: 'switchTab', url: '/pages/user/privateCenter/privateCenter' }])
   })
 
   it('sends the score of a tapped star with its word', async () => {
@@ -130,7 +85,7 @@ describe('review writing', () => {
     const screen = await open()
     if (text !== undefined) await type(screen, text)
     await press(screen)
-    expect(dialogs.texts).toEqual(['您还有信息未填写'])
+    expect(layers.dialogs.texts).toEqual(['您还有信息未填写'])
     expect(reviews()).toEqual([])
   })
 
@@ -142,14 +97,14 @@ describe('review writing', () => {
     const screen = await open()
     await type(screen, '不错')
     choose(screen, 'a', 'b', 'c')
-    uploadEnds.b = end
+    layers.uploadEnds.b = end
     await press(screen)
-    expect(dialogs.texts).toContain('上传图片发生错误，请检查网络')
+    expect(layers.dialogs.texts).toContain('上传图片发生错误，请检查网络')
     expect(reviews()).toEqual([])
-    delete uploadEnds.b
+    delete layers.uploadEnds.b
     await settle(2000)
     await press(screen)
-    expect(uploaded).toEqual(['a', 'b', 'c', 'a', 'b', 'c'])
+    expect(layers.uploaded).toEqual(['a', 'b', 'c', 'a', 'b', 'c'])
     expect(reviews()).toHaveLength(1)
     expect(reviews()[0].comment_image).toHaveLength(3)
   })
@@ -160,27 +115,27 @@ describe('review writing', () => {
     choose(screen, 'a', 'b')
     choose(screen)
     await press(screen)
-    expect(uploaded).toEqual([])
+    expect(layers.uploaded).toEqual([])
     expect(reviews()[0].comment_image).toEqual([])
   })
 
   it('shows the refusal of the review and keeps the form for another press', async () => {
-    http.on('POST', REVIEW, refused('该订单不能评价'), 1)
+    layers.http.on('POST', REVIEW, refused('该订单不能评价'), 1)
     const screen = await open()
     await type(screen, '好')
     await press(screen)
-    expect(dialogs.texts.at(-1)).toBe('该订单不能评价')
+    expect(layers.dialogs.texts.at(-1)).toBe('该订单不能评价')
     expect(screen.wrapper.find('textarea').element.value).toBe('好')
     await settle(2000)
     await press(screen)
     expect(reviews()).toHaveLength(2)
-    expect(nav.calls).toEqual([])
+    expect(layers.nav.calls).toEqual([])
   })
 
   it('says "没有可评价的订单" when no order was handed over, and sends nothing', async () => {
     const screen = await open(false)
     expect(screen.wrapper.text()).toContain('没有可评价的订单')
     expect(screen.wrapper.find('textarea').exists()).toBe(false)
-    expect(http.requests).toEqual([])
+    expect(layers.http.requests).toEqual([])
   })
 })

@@ -1,42 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider, type FakeHttp } from '@/platform/http'
-import { createFakeDialog, dialogProvider, type FakeDialog } from '@/platform/dialog'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
 import { mountScreen, type MountedScreen } from '@/platform/screen/testing'
-import { useAppStore } from '@/store'
-import { goodsLine, orderPage, orderRow } from '@/pages/user/myOrder/order.fixture'
+import { goodsLine, orderPage, orderRow, settle, useOrderLayers } from '@/pages/user/myOrder/order.fixture'
 import AfterServiceDetail from './afterServiceDetail.vue'
 import { ok, refused } from '../../../../tests/answers'
 
 const DELETE = '/api/order/del_order'
 
-let http: FakeHttp
-let dialogs: FakeDialog
-let nav: ReturnType<typeof createFakeNavigator>
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  useAppStore().updateToken('tok')
-  http = createFakeHttp()
-  dialogs = createFakeDialog()
-  nav = createFakeNavigator()
-  httpProvider.use(http)
-  dialogProvider.use(dialogs)
-  navigatorProvider.use(nav)
-})
-afterEach(() => {
-  httpProvider.reset()
-  dialogProvider.reset()
-  navigatorProvider.reset()
-})
+const layers = useOrderLayers()
 
 const caseRow = (id: number, step: number, extra: Record<string, unknown> = {}) =>
   orderRow(id, '售后处理中', { image: `/s/${id}.svg`, refund_step: step, refund_remark: `备注${id}`, refund_status: 1, ...extra })
 
 async function open(rows: unknown[]) {
-  http.on('POST', '/api/user/get_user_order', ok(orderPage(rows)))
+  layers.http.on('POST', '/api/user/get_user_order', ok(orderPage(rows)))
   return mountScreen(AfterServiceDetail)
 }
 
@@ -46,7 +23,7 @@ const buttonsOf = (screen: MountedScreen, index: number) => cards(screen)[index]
 describe('the after-sales list', () => {
   it('asks once for the cases of order type "REFUND"', async () => {
     await open([])
-    expect(http.requests.map((r) => r.fields)).toEqual([{ order_type: 'REFUND' }])
+    expect(layers.http.requests.map((r) => r.fields)).toEqual([{ order_type: 'REFUND' }])
   })
 
   it.each([
@@ -75,35 +52,34 @@ describe('the after-sales list', () => {
 
   it('shows "暂无记录" for an empty answer and keeps the loading mark after a failed one', async () => {
     expect((await open([])).wrapper.text()).toContain('暂无记录')
-    http.on('POST', '/api/user/get_user_order', refused('x'))
+    layers.http.on('POST', '/api/user/get_user_order', refused('x'))
     const failed = await mountScreen(AfterServiceDetail)
     expect(failed.wrapper.find('.cases-loading').exists()).toBe(true)
   })
 
   it('removes the card of its own order number when two deletions overlap, and keeps a refused one', async () => {
-    http.on('POST', DELETE, (request) => {
+    layers.http.on('POST', DELETE, (request) => {
       const orderNo = (request.fields as { order_no: string }).order_no
       return orderNo === 'VL3' ? refused('售后处理中，不能删除') : ok(null)
     })
     const screen = await open([caseRow(1, 4), caseRow(2, 5), caseRow(3, 6)])
     // The first deletion answers last.
-    http.on('POST', DELETE, { ...ok(null), delay: 50 }, 1)
+    layers.http.on('POST', DELETE, { ...ok(null), delay: 50 }, 1)
     await cards(screen)[0].findAll('.vlo-button-container')[0].trigger('click')
     await cards(screen)[1].findAll('.vlo-button-container')[0].trigger('click')
     await flushPromises()
     expect(screen.wrapper.text()).toContain('正在删除')
-    await new Promise((resolve) => setTimeout(resolve, 80))
-    await flushPromises()
+    await settle(80)
     expect(cards(screen).map((card) => card.attributes('aria-label'))).toEqual(['售后 VL3'])
     await cards(screen)[0].findAll('.vlo-button-container')[0].trigger('click')
     await flushPromises()
-    expect(dialogs.texts).toEqual(['售后处理中，不能删除'])
+    expect(layers.dialogs.texts).toEqual(['售后处理中，不能删除'])
     expect(cards(screen)).toHaveLength(1)
   })
 
   it('opens the case of a card by its order id', async () => {
     const screen = await open([caseRow(12, 2)])
     await cards(screen)[0].findAll('.vlo-button-container').at(-1)!.trigger('click')
-    expect(nav.calls).toEqual([{ kind: 'navigateTo', url: '/pages/user/afterSalesService/afterSalesService?id=12', animation: 'slide-in-right' }])
+    expect(layers.nav.calls).toEqual([{ kind: 'navigateTo', url: '/pages/user/afterSalesService/afterSalesService?id=12', animation: 'slide-in-right' }])
   })
 })

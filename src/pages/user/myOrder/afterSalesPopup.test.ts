@@ -1,54 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider, type FakeHttp } from '@/platform/http'
-import { createFakeDialog, dialogProvider, type FakeDialog } from '@/platform/dialog'
-import { transferProvider, type FileTransfer } from '@/platform/transfer'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { mountScreen, type MountedScreen } from '@/platform/screen/testing'
-import { useAppStore } from '@/store'
 import MyOrder from './myOrder.vue'
-import { STATUS, orderPage, orderRow } from './order.fixture'
+import { STATUS, orderPage, orderRow, useOrderLayers, settle } from './order.fixture'
 import { ok, refused } from '../../../../tests/answers'
 
 const REFUND = '/api/order/refund'
 
-let http: FakeHttp
-let dialogs: FakeDialog
-let uploaded: string[]
-
+const layers = useOrderLayers()
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  setActivePinia(createPinia())
-  useAppStore().updateToken('tok')
-  http = createFakeHttp()
+  layers.http
     .on('POST', '/api/user/get_user_order', ok(orderPage([orderRow(6, STATUS.unshipped), orderRow(7, STATUS.unshipped), orderRow(8, STATUS.unreviewed)])))
     .on('POST', REFUND, ok(null))
-  dialogs = createFakeDialog()
-  uploaded = []
-  const transfer: FileTransfer = {
-    upload: (request) => {
-      uploaded.push(request.file.path)
-      return Promise.resolve({ statusCode: 200, data: JSON.stringify({ code: 200, data: `/uploads/${request.file.path}.png` }) })
-    },
-    download: () => Promise.resolve({ errMsg: 'unused' }),
-  }
-  httpProvider.use(http)
-  dialogProvider.use(dialogs)
-  transferProvider.use(transfer)
 })
-afterEach(() => {
-  httpProvider.reset()
-  dialogProvider.reset()
-  transferProvider.reset()
-  vi.useRealTimers()
-})
-
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-  await nextTick()
-}
 
 async function openOrders() {
   const screen = await mountScreen(MyOrder)
@@ -81,7 +44,7 @@ async function submit(screen: MountedScreen) {
   await settle()
 }
 
-const refunds = () => http.requests.filter((r) => r.path === REFUND).map((r) => r.fields)
+const refunds = () => layers.http.requests.filter((r) => r.path === REFUND).map((r) => r.fields)
 
 describe('the after-sales request popup', () => {
   it('asks from "待发货" without a goods box and sends the order number, the kind and no picture', async () => {
@@ -92,8 +55,8 @@ describe('the after-sales request popup', () => {
     await fill(screen, 1, '不想要了')
     await submit(screen)
     expect(refunds()).toEqual([{ id: 'VL6', refund_info: '不想要了', refund_status: 2, refund_img: [] }])
-    expect(uploaded).toEqual([])
-    expect(dialogs.texts).toContain('提交成功！')
+    expect(layers.uploaded).toEqual([])
+    expect(layers.dialogs.texts).toContain('提交成功！')
     await settle(300)
     expect(screen.wrapper.find('.vlo-popout-mask-shown').exists()).toBe(false)
   })
@@ -106,7 +69,7 @@ describe('the after-sales request popup', () => {
     await area.setValue('坏了')
     await area.trigger('blur')
     await submit(screen)
-    expect(dialogs.texts).toEqual(['您还有信息未填写'])
+    expect(layers.dialogs.texts).toEqual(['您还有信息未填写'])
     expect(refunds()).toEqual([])
   })
 
@@ -122,17 +85,17 @@ describe('the after-sales request popup', () => {
     expect(refunds()).toEqual([])
   })
 
-  it('sends the uploaded addresses with the request, and keeps the popup filled after a refusal', async () => {
-    http.on('POST', REFUND, refused('该订单已申请过售后'), 1)
+  it('sends the layers.uploaded addresses with the request, and keeps the popup filled after a refusal', async () => {
+    layers.http.on('POST', REFUND, refused('该订单已申请过售后'), 1)
     const screen = await openOrders()
     await askOn(screen, 2, '订单 VL6')
     await fill(screen, 0, '拍错了', ['p1', 'p2'])
     await submit(screen)
-    expect(dialogs.texts.at(-1)).toBe('该订单已申请过售后')
+    expect(layers.dialogs.texts.at(-1)).toBe('该订单已申请过售后')
     expect(popup(screen).find('textarea').element.value).toBe('拍错了')
     await settle(2000)
     await submit(screen)
-    expect(uploaded).toEqual(['p1', 'p2', 'p1', 'p2'])
+    expect(layers.uploaded).toEqual(['p1', 'p2', 'p1', 'p2'])
     expect(refunds().at(-1)).toEqual({ id: 'VL6', refund_info: '拍错了', refund_status: 1, refund_img: expect.arrayContaining(['/uploads/p1.png', '/uploads/p2.png']) })
   })
 })

@@ -1,56 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider, type FakeHttp } from '@/platform/http'
-import { createFakeDialog, dialogProvider, type FakeDialog } from '@/platform/dialog'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
+import { describe, expect, it } from 'vitest'
 import { mountScreen, type MountedScreen } from '@/platform/screen/testing'
 import { useAppStore } from '@/store'
 import MyOrder from './myOrder.vue'
-import { STATUS, orderPage, orderRow } from './order.fixture'
+import { STATUS, orderPage, orderRow, useOrderLayers, settle } from './order.fixture'
 import { ok, refused } from '../../../../tests/answers'
 
 const LIST = '/api/user/get_user_order'
 
-let http: FakeHttp
-let dialogs: FakeDialog
-let nav: ReturnType<typeof createFakeNavigator>
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  setActivePinia(createPinia())
-  useAppStore().updateToken('tok')
-  http = createFakeHttp()
-  dialogs = createFakeDialog()
-  nav = createFakeNavigator()
-  httpProvider.use(http)
-  dialogProvider.use(dialogs)
-  navigatorProvider.use(nav)
-})
-afterEach(() => {
-  httpProvider.reset()
-  dialogProvider.reset()
-  navigatorProvider.reset()
-  vi.useRealTimers()
-})
+const layers = useOrderLayers()
 
 /** Answers the list call by its body: `pages` for "全部" (index 0 the first page), `tabs` by order type. */
 function serve(pages: unknown[][], tabs: Record<string, unknown[]> = {}) {
-  http.on('POST', LIST, (request) => {
+  layers.http.on('POST', LIST, (request) => {
     const body = request.fields as { page?: number; order_type?: string }
     if (body.order_type) return ok(orderPage(tabs[body.order_type] ?? []))
     return ok(orderPage(pages[(body.page ?? 1) - 1] ?? []))
   })
 }
 
-const listBodies = () => http.requests.filter((r) => r.path === LIST).map((r) => r.fields)
-
-async function settle(ms = 0) {
-  vi.advanceTimersByTime(ms)
-  await flushPromises()
-  await nextTick()
-}
+const listBodies = () => layers.http.requests.filter((r) => r.path === LIST).map((r) => r.fields)
 
 async function open(category = 0) {
   useAppStore().updateOrderCategory(category)
@@ -122,7 +90,7 @@ describe('the order list', () => {
     serve([firstPage()])
     const screen = await open(0)
     const list = screen.wrapper.findComponent({ name: 'order-page-in-components' })
-    http.on('POST', LIST, refused('网络错误'), 1)
+    layers.http.on('POST', LIST, refused('网络错误'), 1)
     list.vm.$emit('returnLoadMore', true)
     await settle()
     list.vm.$emit('returnLoadMore', true)
@@ -135,7 +103,7 @@ describe('the order list', () => {
   })
 
   it('shows "暂无订单" on "全部" and "暂无相关订单" on a tab after a failed load', async () => {
-    http.on('POST', LIST, refused('网络错误'))
+    layers.http.on('POST', LIST, refused('网络错误'))
     const screen = await open(0)
     expect(panel(screen, 0).text()).toContain('暂无订单')
     await switchTo(screen, 4)
@@ -152,13 +120,13 @@ describe('card actions on the order list', () => {
 
   it('cancels an unpaid order from "全部" and takes it off "全部" and "待付款", and nothing when the dialog is declined', async () => {
     serve([firstPage()])
-    http.on('POST', '/api/order/close_order', ok(null))
+    layers.http.on('POST', '/api/order/close_order', ok(null))
     const screen = await open(0)
-    dialogs.modalAnswers.push(false)
+    layers.dialogs.modalAnswers.push(false)
     await tap(screen, 0, '订单 VL2', '取消订单')
-    expect(http.requests.some((r) => r.path === '/api/order/close_order')).toBe(false)
+    expect(layers.http.requests.some((r) => r.path === '/api/order/close_order')).toBe(false)
     await tap(screen, 0, '订单 VL2', '取消订单')
-    expect(http.last('/api/order/close_order')!.fields).toEqual({ order_no: 'VL2' })
+    expect(layers.http.last('/api/order/close_order')!.fields).toEqual({ order_no: 'VL2' })
     expect(cardIds(screen, 0)).toEqual(['订单 VL4', '订单 3', '订单 VL1'])
     await switchTo(screen, 1)
     expect(cardIds(screen, 1)).toEqual(['订单 VL4'])
@@ -166,11 +134,11 @@ describe('card actions on the order list', () => {
 
   it('confirms receipt with the order id, shows "收货成功" for 2 seconds and removes that card only', async () => {
     serve([[orderRow(3, STATUS.shipped), orderRow(13, STATUS.shipped)]])
-    http.on('POST', '/api/order/change_order_status', ok(null))
+    layers.http.on('POST', '/api/order/change_order_status', ok(null))
     const screen = await open(0)
     await switchTo(screen, 3)
     await tap(screen, 3, '订单 13', '立即收货')
-    expect(http.last('/api/order/change_order_status')!.fields).toEqual({ order_id: 13 })
+    expect(layers.http.last('/api/order/change_order_status')!.fields).toEqual({ order_id: 13 })
     expect(cardIds(screen, 3)).toEqual(['订单 3'])
     expect(screen.wrapper.text()).toContain('收货成功')
     await settle(2000)
@@ -182,17 +150,17 @@ describe('card actions on the order list', () => {
     { button: '催单', tab: 2, label: '订单 VL6', path: '/api/order/reminder' },
   ])('toasts the refusal of "$button" and keeps the card', async ({ button, tab, label, path }) => {
     serve([[orderRow(3, STATUS.shipped), orderRow(6, STATUS.unshipped)]])
-    http.on('POST', path, refused('订单状态已变化'))
+    layers.http.on('POST', path, refused('订单状态已变化'))
     const screen = await open(0)
     await switchTo(screen, tab)
     await tap(screen, tab, label, button)
-    expect(dialogs.toasts.at(-1)?.text).toBe('订单状态已变化')
+    expect(layers.dialogs.toasts.at(-1)?.text).toBe('订单状态已变化')
     expect(cardIds(screen, tab)).toContain(label)
   })
 
   it('sends one reminder with the seller while a reminder of the same order is under way', async () => {
     serve([[orderRow(6, STATUS.unshipped)]])
-    http.on('POST', '/api/order/reminder', { ...ok(null), delay: 500 })
+    layers.http.on('POST', '/api/order/reminder', { ...ok(null), delay: 500 })
     const screen = await open(0)
     const card = panel(screen, 0).find('article')
     const remind = card.findAll('.vlo-button-container').find((b) => b.text() === '催单')!
@@ -200,8 +168,8 @@ describe('card actions on the order list', () => {
     await remind.trigger('click')
     expect(panel(screen, 0).text()).toContain('正在催单')
     await settle(500)
-    expect(http.requests.filter((r) => r.path === '/api/order/reminder').map((r) => r.fields)).toEqual([{ order_no: 'VL6', seller_id: 506 }])
-    expect(dialogs.toasts.at(-1)?.text).toBe('已催单')
+    expect(layers.http.requests.filter((r) => r.path === '/api/order/reminder').map((r) => r.fields)).toEqual([{ order_no: 'VL6', seller_id: 506 }])
+    expect(layers.dialogs.toasts.at(-1)?.text).toBe('已催单')
   })
 
   it('hands an unpaid order to order confirmation 200 ms after writing the pay-now item, once however often it is tapped', async () => {
@@ -211,21 +179,21 @@ describe('card actions on the order list', () => {
     await pay.trigger('click')
     await pay.trigger('click')
     expect(useAppStore().preOrderDetail).toEqual([expect.objectContaining({ type: 1, orderId: 'VL2', ditx: '无优惠', dimoney: '0.00' })])
-    expect(nav.calls).toHaveLength(0)
+    expect(layers.nav.calls).toHaveLength(0)
     await settle(200)
-    expect(nav.calls).toEqual([{ kind: 'navigateTo', url: '/pages/shop/order_v2/order_v2?from=1&orderNo=VL2', animation: 'slide-in-right' }])
+    expect(layers.nav.calls).toEqual([{ kind: 'navigateTo', url: '/pages/shop/order_v2/order_v2?from=1&orderNo=VL2', animation: 'slide-in-right' }])
   })
 
   it('opens tracking with the first line goods and the addresses encoded, and review writing with the card', async () => {
     serve([[orderRow(3, STATUS.shipped), orderRow(4, STATUS.unreviewed)]])
     const screen = await open(0)
     await tap(screen, 0, '订单 3', '查看物流')
-    expect(nav.calls.at(-1)).toMatchObject({
+    expect(layers.nav.calls.at(-1)).toMatchObject({
       url: `/pages/supermarket/logisticsDetail/logisticsDetail?id=3&gid=2031&to=${encodeURIComponent('福建省厦门市思明区软件园 #3 & 5%')}&from=${encodeURIComponent('福建省 厦门市 湖里区')}`,
     })
     await tap(screen, 0, '订单 VL4', '立即评价')
     expect(useAppStore().preComments).toMatchObject({ id: 4, goodsId: 2041, orderId: 'VL4' })
-    expect(nav.calls.at(-1)).toMatchObject({ url: '/pages/supermarket/editGoodsComments/editGoodsComments' })
+    expect(layers.nav.calls.at(-1)).toMatchObject({ url: '/pages/supermarket/editGoodsComments/editGoodsComments' })
   })
 
   it('offers after-sales for an order awaiting shipment on "待发货" but not on "全部"', async () => {
