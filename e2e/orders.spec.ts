@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { CENTRE, openCentre, screen, signIn, startLoggedIn } from './support'
+import { CONFIRMATION, SUCCESS, payInSandbox } from './checkout-steps'
 
 const ORDERS = 'pages/user/myOrder/myOrder'
 const TRACKING = 'pages/supermarket/logisticsDetail/logisticsDetail'
@@ -59,6 +60,23 @@ test('a user cancels an unpaid order from the awaiting-payment tab', async ({ pa
   await page.goBack()
   const centre = screen(page, CENTRE)
   await expect(centre.locator('.shortcut', { hasText: '待付款' }).locator('.count-badge')).toHaveText('3')
+})
+
+test('a user pays an unpaid order from the list through the sandbox, without a new order; it then awaits shipment', async ({ page }) => {
+  const creations = bodiesOf(page, '/api/order/create_order')
+  const orders = await openOrders(page, '待付款')
+  await card(shownTab(orders), 'VL20210323000001').getByRole('button', { name: '立即付款' }).click()
+  const confirmation = screen(page, CONFIRMATION)
+  await expect(confirmation.locator('.order-shop')).toHaveCount(1)
+  await expect(confirmation.locator('.order-line')).toHaveCount(2)
+  await payInSandbox(page, confirmation, '微信支付', '确认支付')
+  await expect(screen(page, SUCCESS)).toBeVisible()
+  expect(creations).toHaveLength(0)
+
+  const centre = await openCentre(page)
+  await expect(centre.locator('.shortcut', { hasText: '待发货' }).locator('.count-badge')).toHaveText('6')
+  await centre.locator('.shortcut', { hasText: '待发货' }).click()
+  await expect(card(shownTab(screen(page, ORDERS)), 'VL20210323000001')).toBeVisible()
 })
 
 test('a user follows a parcel and then confirms its receipt', async ({ page }) => {
