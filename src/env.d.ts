@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_HOST?: string
   readonly VITE_QINIU_UPLOAD_URL?: string
   readonly VITE_MAP_PAGE_BASE?: string
+  readonly VITE_GEOCODE_URL?: string
   readonly VITE_RONGCLOUD_APP_KEY?: string
   readonly VITE_EASEMOB_APP_KEY?: string
   readonly VITE_EASEMOB_XMPP_HOST?: string

@@ -15,6 +15,10 @@ import comments from './comments.ts'
 import cart from './cart.ts'
 import checkout from './checkout.ts'
 import orders from './orders.ts'
+import freight from './freight.ts'
+import mapPages from './map-pages.ts'
+import carUse from './car-use.ts'
+import carUsePages from './car-use-pages.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
 export const routes: Route[] = [
@@ -34,4 +38,8 @@ export const routes: Route[] = [
   ...cart,
   ...checkout,
   ...orders,
+  ...freight,
+  ...mapPages,
+  ...carUse,
+  ...carUsePages,
 ]

@@ -22,10 +22,19 @@ interface IssuedPayment {
 let issued = new Map<string, IssuedPayment>()
 let byOrderAndMethod = new Map<string, string>()
 
+/** Payments of other kinds of order (freight), each with what settles its order; false when it was paid already. */
+let otherPayments = new Map<string, () => boolean>()
+
 onReset(() => {
   issued = new Map()
   byOrderAndMethod = new Map()
+  otherPayments = new Map()
 })
+
+/** Lets the sandbox's paid notice for `info` settle an order of another kind. */
+export function issueSandboxPayment(info: SandboxOrderInfo, settle: () => boolean): void {
+  otherPayments.set(info.pay_id, settle)
+}
 
 function orderInfoFor(orders: DemoOrder[], method: string): SandboxOrderInfo {
   const orderNo = orders[0].record.order_no
@@ -67,9 +76,11 @@ const routes: Route[] = [
     handle: ({ headers, body }) => {
       if (!fromSandboxSheet(headers)) return answer({ status: 403, json: refuse('来源不被接受', 403) })
       const payment = issued.get(text(body.pay_id))
-      if (!payment) return refuse('支付单不存在')
+      const settleOther = otherPayments.get(text(body.pay_id))
+      if (!payment && !settleOther) return refuse('支付单不存在')
+      if (settleOther) return settleOther() ? ok(null, '支付成功') : refuse('订单已支付')
       // Both ways of paying one order hold the same orders: whichever comes second finds them paid.
-      if (!payment.orders.map(markPaid).every(Boolean)) return refuse('订单已支付')
+      if (!payment!.orders.map(markPaid).every(Boolean)) return refuse('订单已支付')
       return ok(null, '支付成功')
     },
   },
