@@ -17,6 +17,7 @@ import stores from './stores.ts'
 import comments from './comments.ts'
 import cart from './cart.ts'
 import checkout from './checkout.ts'
+import orders from './orders.ts'
 import freight from './freight.ts'
 import mapPages from './map-pages.ts'
 import carUse from './car-use.ts'
@@ -40,6 +41,7 @@ export const routes: Route[] = [
   ...comments,
   ...cart,
   ...checkout,
+  ...orders,
   ...freight,
   ...mapPages,
   ...carUse,

@@ -34,6 +34,8 @@ interface GoodsStoreInfo {
   store_name: string
   store_mobile?: string
   store_logo?: string
+  /** The shop's delivery-speed score, 0 to 5. */
+  store_speed?: number
 }
 
 /** The goods record of "/api/goods/get_goods_info". */
