@@ -52,6 +52,19 @@ test('the shop tab folds the system notices; their row opens every system notice
   await expect(detail.locator('.notice-card')).toHaveCount(3)
 })
 
+test('a shop notice opens the tracking of its order and shows read on going back', async ({ page }) => {
+  const centre = await openCentre(page)
+  await centre.getByRole('tab', { name: '店铺' }).click()
+  const shipped = shownPanel(centre).locator('.notice-row', { hasText: '订单已发货' }).first()
+  await expect(shipped.locator('.notice-row__badge')).toHaveText('1')
+  await shipped.click()
+
+  const tracking = screen(page, 'pages/supermarket/logisticsDetail/logisticsDetail')
+  await expect(tracking.getByText(/50123456789012/)).toBeVisible()
+  await tracking.locator('.vlo-navbar-back').click()
+  await expect(shipped.locator('.notice-row__badge')).toHaveCount(0)
+})
+
 test('the freight tab pages to its end and a row opens the order detail', async ({ page }) => {
   const centre = await openCentre(page)
   await centre.getByRole('tab', { name: '物流' }).click()

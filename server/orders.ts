@@ -295,6 +295,3 @@ function seed() {
 }
 seed()
 onReset(seed)
-
-/** Every order of a user, oldest first. */
-export const ordersOf = (userId: number): DemoOrder[] => orders.filter((order) => order.userId === userId)

@@ -49,6 +49,7 @@ describe('the notice lists', () => {
     for (const notice of shop) {
       const order = ordersOf(demo.id).find((o) => o.record.id === notice.order.id)!
       expect(['WAITREC', 'WAITCOMMENT']).toContain(order.state)
+      expect(order.trace).toBeDefined()
       expect(notice.goods_id).toBe(order.record.order_goods[0].goods_id)
       expect(notice.order).toMatchObject({ province: order.record.province, address: order.record.address })
       expect(notice.store.area_info).toBe(order.record.store.area_info)

@@ -8,9 +8,9 @@ import { dayLabel } from './home.ts'
 
 /**
  * The notice centre's notices: car-use notices over the last three days, the
- * platform's system notices, and shop notices about the user's shipped mall
- * orders. Each user gets them, dated from the day of the first ask, and they
- * stay read once marked.
+ * platform's system notices, and shop notices about the user's newest
+ * shipped mall orders with a trace to follow. Each user gets them, dated from
+ * the day of the first ask, and they stay read once marked.
  */
 
 const HOUR_MS = 60 * 60 * 1000
@@ -31,6 +31,8 @@ interface UserNotices {
 }
 
 const READ_TYPES = { system: 1, car: 2, shop: 3 } as const
+/** Shop notices go out for the newest shipped orders, two a day. */
+const SHOP_NOTICES = 4
 
 const CAR_NOTICES: Array<{ daysAgo: number; hour: number; title: string; content: string; read?: boolean }> = [
   { daysAgo: 0, hour: 7, title: '校车即将到站', content: '您预约的 1 号线校车将于 5 分钟后到达莲花路口站，请提前到站台等候。' },
@@ -67,11 +69,13 @@ function seedFor(userId: number, now: number): UserNotices {
     const at = sentAt(now, seed.daysAgo, seed.hour, order)
     return { at, notice: { id: nextId++, title: seed.title, content: seed.content, time: clock(at), static: seed.read ? 1 : 0 } }
   }
-  const shipped = ordersOf(userId).filter((order) => order.state === 'WAITREC' || order.state === 'WAITCOMMENT')
+  const shipped = ordersOf(userId)
+    .filter((order) => order.trace && (order.state === 'WAITREC' || order.state === 'WAITCOMMENT'))
+    .slice(0, SHOP_NOTICES)
   const shop = shipped.map((order, index): Dated<ShopNotice> => {
     const { record } = order
     const goods = record.order_goods[0]
-    const at = sentAt(now, index, 11 - index, index)
+    const at = sentAt(now, Math.floor(index / 2), 11 - index, index)
     const delivered = order.state === 'WAITCOMMENT'
     return {
       at,
