@@ -41,7 +41,8 @@ export function launchApp(deps: LaunchDeps) {
   app.lockPortrait()
 
   // The connection's own code loads with the client, after the first drawing.
-  const chatStarted = Promise.all([deps.chatClient(), import('./chatConnection')]).then(([client, { createChatConnection }]) => {
+  const chatStarted = deps.chatClient().then(async (client) => {
+    const { createChatConnection } = await import('./chatConnection')
     if (stopped) return undefined
     const connection = createChatConnection({ store, storage, client })
     chat = connection

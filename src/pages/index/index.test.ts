@@ -141,6 +141,7 @@ describe('update check', () => {
     vi.useFakeTimers()
     const home = await open()
     await home.show()
+    await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(300)
     expect(http.requests.filter((r) => r.path === UPDATE).map((r) => r.fields)).toEqual([{ type: 1, version_number: 20210323 }])
     expect(home.wrapper.find('.vlo-popout-mask-shown').exists()).toBe(false)
