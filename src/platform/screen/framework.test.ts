@@ -343,3 +343,17 @@ describe('preloading', () => {
     expect(framework.state.stack).toEqual([])
   })
 })
+
+describe('the first drawing', () => {
+  it('is done once the first screen past the entry screen has been drawn, not the entry screen itself', async () => {
+    const { framework, nav, settle } = await start()
+    let done = false
+    void framework.firstDrawing.then(() => (done = true))
+    await flushPromises()
+    expect(done).toBe(false)
+
+    nav.reLaunch('/pages/home/home')
+    await settle()
+    expect(done).toBe(true)
+  })
+})
