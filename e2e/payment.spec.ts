@@ -1,6 +1,6 @@
-import { readdirSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { HOME, openCentre, screen, signIn, startLoggedIn } from './support'
+import { SUCCESS, buyApple, payInSandbox } from './checkout-steps'
 
 const SUCCESS_TEXT = '支付成功'
 /** The demo account's seeded order awaiting payment. */
@@ -10,30 +10,16 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
 })
 
-/** The built chunk of a screen file, e.g. "success-AbC123.js". */
-function builtChunk(name: string): string {
-  const file = readdirSync(`${process.env.E2E_DIST || 'dist'}/assets`).find((f) => new RegExp(`^${name}-[\\w-]+\\.js$`).test(f))
-  if (!file) throw new Error(`no built chunk for ${name}`)
-  return file
+/** Reaches the payment-success screen the way a shopper does: buy now, then WeChat Pay in the sandbox. */
+async function startOnSuccessScreen(page: Page, request: APIRequestContext) {
+  await startLoggedIn(page, (await signIn(request)).token)
+  const confirmation = await buyApple(page)
+  await payInSandbox(page, confirmation, '微信支付', '确认支付')
+  await expect(screen(page, SUCCESS)).toBeVisible()
 }
 
-/**
- * Starts the app with the payment-success screen as its first screen. No
- * screen of the app opens a payment yet, so the entry screen's chunk is
- * answered with the success screen in its place.
- */
-async function startOnSuccessScreen(page: Page) {
-  const success = builtChunk('success')
-  await page.route(/\/assets\/entrance-[\w-]+\.js$/, (route) =>
-    route.fulfill({ contentType: 'text/javascript', body: `export { default } from './${success}'` }),
-  )
-  await page.goto('/')
-  // The entry screen closes the splash screen; in its place it is taken away here.
-  await page.locator('#splash').evaluate((splash) => splash.remove())
-}
-
-test('the payment success screen counts down and opens the home tab 5 seconds later', async ({ page }) => {
-  await startOnSuccessScreen(page)
+test('the payment success screen counts down and opens the home tab 5 seconds later', async ({ page, request }) => {
+  await startOnSuccessScreen(page, request)
   await expect(page.getByText(SUCCESS_TEXT)).toBeVisible()
   const link = page.getByRole('button', { name: /^返回首页\(\d秒后\)$/ })
   const started = Date.now()
@@ -44,8 +30,8 @@ test('the payment success screen counts down and opens the home tab 5 seconds la
   await expect(page.getByText(SUCCESS_TEXT)).toHaveCount(0)
 })
 
-test('a tap on the link of the success screen opens the home tab at once', async ({ page }) => {
-  await startOnSuccessScreen(page)
+test('a tap on the link of the success screen opens the home tab at once', async ({ page, request }) => {
+  await startOnSuccessScreen(page, request)
   await page.getByRole('button', { name: /^返回首页/ }).click()
   await expect(screen(page, HOME)).toBeVisible({ timeout: 1500 })
 })

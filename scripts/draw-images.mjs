@@ -3,6 +3,7 @@
 // PATH. Names given on the command line draw only those files.
 //   node scripts/draw-images.mjs
 //   node scripts/draw-images.mjs default shop_avatar default_avatar chat/voice
+//   node scripts/draw-images.mjs share/wx share/wx_m
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -197,6 +198,34 @@ const signInMarks = {
   </svg>`,
 }
 
+// ---- share marks: 132×132, round, in the share sheet and under the poster
+
+const petal = (angle, colour) =>
+  `<path d="M24 24 24 9a15 15 0 0 1 13 7.5z" fill="${colour}" transform="rotate(${angle} 24 24)"/>`
+const shareMarks = {
+  wx: signInMarks.wx,
+  // "朋友圈": an aperture of six coloured blades.
+  wx_m: `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 48 48">
+    <circle cx="24" cy="24" r="24" fill="#ffffff"/>
+    ${['#07c160', '#2d8cf0', '#8854d0', '#ed3459', '#fa8231', '#ffdb32'].map((colour, at) => petal(at * 60, colour)).join('')}
+    <circle cx="24" cy="24" r="5" fill="#ffffff"/>
+    <circle cx="24" cy="24" r="23" fill="none" stroke="#ececec" stroke-width="2"/>
+  </svg>`,
+  // "生成文字": a page of text.
+  share_word: `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 48 48">
+    <circle cx="24" cy="24" r="24" fill="#fa8231"/>
+    <path d="M15 11h13l6 6v20H15z" fill="#fff"/><path d="M28 11v6h6" fill="#fde0c8"/>
+    <path d="M19 22h11M19 27h11M19 32h7" stroke="#fa8231" stroke-width="2.4" stroke-linecap="round"/>
+  </svg>`,
+  // "生成图片" and "保存图片": a framed picture.
+  create_image: `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 48 48">
+    <circle cx="24" cy="24" r="24" fill="#2d8cf0"/>
+    <rect x="11" y="14" width="26" height="20" rx="2.5" fill="#fff"/>
+    <circle cx="30" cy="20" r="2.6" fill="#2d8cf0"/>
+    <path d="M14 31l7-8 5 6 3-3 5 5z" fill="#2d8cf0"/>
+  </svg>`,
+}
+
 // ---- kit gallery samples: three carousel pictures (750×450) and an avatar (200×200), as JPEG
 
 const slide = (sky, hill, sun) =>
@@ -263,6 +292,8 @@ for (const [name, { size, transparent, svg }] of Object.entries(placeholders)) {
 }
 for (const [name, svg] of Object.entries(messagePictures)) if (wanted(name)) await render(page, svg, 200, 200, `${name}.png`, true)
 for (const [name, svg] of Object.entries(signInMarks)) if (wanted(name)) await render(page, svg, 132, 132, `${name}.png`, true)
+mkdirSync(`${OUT}share`, { recursive: true })
+for (const [name, svg] of Object.entries(shareMarks)) if (wanted(`share/${name}`)) await render(page, svg, 132, 132, `share/${name}.png`, true)
 for (const [name, svg] of Object.entries(gallerySamples)) {
   const [width, height] = name === 'avatar' ? [200, 200] : [750, 450]
   if (wanted(name)) await render(page, svg, width, height, `${name}.jpg`, false)

@@ -231,6 +231,28 @@ export const goods: CatalogueGoods[] = goodsSeeds.map(
 
 goods.push(...moreGoods)
 
+/**
+ * Goods taken off sale: no list and no detail shows them any more, but carts
+ * that held them still do, as rows that cannot be bought.
+ */
+export const withdrawnGoods: CatalogueGoods[] = [
+  {
+    id: 2901,
+    goods_name: '中秋月饼礼盒 8个装',
+    goods_price: '88.00',
+    goods_sale_num: 620,
+    goods_master_image: picture('goods', 2901),
+    store: shops[1].district,
+    store_type: shops[1].store_type,
+    store_id: shops[1].id,
+    class_id: 16,
+    chose_attr: '',
+    hot: false,
+    recommended: false,
+  },
+]
+pictureLabels.goods['2901'] = { colour: '#95a5a6', label: '中秋月饼' }
+
 /** How many carousel pictures each goods has: its main picture and two more ("<id>-2", "<id>-3"). */
 const PICTURES_PER_GOODS = 3
 

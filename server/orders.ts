@@ -27,7 +27,7 @@ export interface DemoOrder {
 }
 
 /** What a new order is made of; prices are the back-end's own, never the app's. */
-interface OrderDraft {
+export interface OrderDraft {
   storeId: number
   lines: Array<{ goodsId: number; specId: number | ''; goodsSpec: string; price: string; count: number }>
   freight: string
@@ -42,8 +42,11 @@ let orders: DemoOrder[] = []
 let nextOrderId = 1
 let nextLineId = 1
 
-/** Adds an order awaiting payment for a user and answers it. */
-export function addOrder(userId: number, draft: OrderDraft, state: OrderState = 'NOPAY'): DemoOrder {
+/**
+ * Adds an order awaiting payment for a user and answers it. The orders of the
+ * shops of one checkout share the number of the first, so they are paid together.
+ */
+export function addOrder(userId: number, draft: OrderDraft, state: OrderState = 'NOPAY', orderNo?: string): DemoOrder {
   const shop = shops.find((s) => s.id === draft.storeId)
   const lines: OrderGoods[] = draft.lines.map((line) => {
     const goods = goodsById(line.goodsId)
@@ -68,7 +71,7 @@ export function addOrder(userId: number, draft: OrderDraft, state: OrderState = 
     amountFen,
     record: {
       id,
-      order_no: `VL2021032300${String(id).padStart(4, '0')}`,
+      order_no: orderNo ?? `VL2021032300${String(id).padStart(4, '0')}`,
       store_id: draft.storeId,
       seller_id: draft.storeId,
       store_logo: shop?.store_logo ?? '',
@@ -86,9 +89,9 @@ export function addOrder(userId: number, draft: OrderDraft, state: OrderState = 
   return order
 }
 
-/** The order of a user with that number; another user's order is not found. */
-export function findOrder(userId: number, orderNo: unknown): DemoOrder | undefined {
-  return orders.find((order) => order.userId === userId && order.record.order_no === String(orderNo ?? ''))
+/** The orders (one per shop) of a user with that number; another user's orders are not found. */
+export function findOrders(userId: number, orderNo: unknown): DemoOrder[] {
+  return orders.filter((order) => order.userId === userId && order.record.order_no === String(orderNo ?? ''))
 }
 
 /** Moves a paid order on from awaiting payment; false when it was not awaiting payment. */

@@ -13,6 +13,10 @@ function withClosingSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`
 }
 
+function withoutClosingSlash(address: string): string {
+  return address.replace(/\/+$/, '')
+}
+
 export interface EasemobSettings {
   xmppURL: string
   apiURL: string
@@ -37,10 +41,16 @@ export interface AppConfig {
   appStoreHost: string
   /** Qiniu form-upload address for chat pictures and voice. */
   qiniuUploadUrl: string
-  /** Base of the back-end's map pages ("/map/…"). */
+  /** Scheme and host of the back-end's map pages and the freight order picture, without a closing "/". */
   mapPageBase: string
+  /** Reverse geocoding: turns a position (`lat`, `lng` in the query) into its province, city and district. */
+  geocodeUrl: string
   /** RongCloud app key (13 lower-case letters and digits). */
   rongCloudAppKey: string
+  /** The companion WeChat mini program that goods share cards open. */
+  miniProgramId: string
+  /** The web page WeChat opens for a share card where the mini program cannot be opened. */
+  miniProgramWebUrl: string
   easemob: EasemobSettings
   /** Easemob user name of the platform's own customer service, the older chat's first contact. */
   officialChatAccount: string
@@ -58,8 +68,11 @@ export function loadConfig(): AppConfig {
     appleId: env.VITE_APPLE_ID || '1556283736',
     appStoreHost: env.VITE_APP_STORE_HOST || 'itunes.apple.com',
     qiniuUploadUrl: env.VITE_QINIU_UPLOAD_URL || `${origin}/qiniu/upload`,
-    mapPageBase: withClosingSlash(env.VITE_MAP_PAGE_BASE || origin),
+    mapPageBase: withoutClosingSlash(env.VITE_MAP_PAGE_BASE || origin),
+    geocodeUrl: env.VITE_GEOCODE_URL || `${origin}/map/regeo`,
     rongCloudAppKey: env.VITE_RONGCLOUD_APP_KEY || 'vlo1demo2key3',
+    miniProgramId: env.VITE_MINI_PROGRAM_ID || 'gh_0a1b2c3d4e5f',
+    miniProgramWebUrl: env.VITE_MINI_PROGRAM_WEB_URL || `${origin}/`,
     easemob: {
       xmppURL: `wss://${env.VITE_EASEMOB_XMPP_HOST || 'im-api-v2.easemob.com'}/ws/`,
       // The demo back-end stands in for Easemob REST (the older chat's picture upload).

@@ -11,10 +11,13 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_HOST?: string
   readonly VITE_QINIU_UPLOAD_URL?: string
   readonly VITE_MAP_PAGE_BASE?: string
+  readonly VITE_GEOCODE_URL?: string
   readonly VITE_RONGCLOUD_APP_KEY?: string
   readonly VITE_EASEMOB_APP_KEY?: string
   readonly VITE_EASEMOB_XMPP_HOST?: string
   readonly VITE_EASEMOB_API_HOST?: string
   readonly VITE_OFFICIAL_CHAT_ACCOUNT?: string
   readonly VITE_PLATFORM?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_MINI_PROGRAM_WEB_URL?: string
 }

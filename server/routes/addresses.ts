@@ -55,6 +55,9 @@ function readFields(body: Record<string, unknown>): Omit<AddressRow, 'id' | 'is_
   return { receive_name: name, receive_tel: tel, area_info: region.join(' '), address: street }
 }
 
+/** The user's default address, which orders are sent to. */
+export const defaultAddressOf = (user: DemoUser): AddressRow | undefined => bookOf(user).find((row) => row.is_default === 1)
+
 const findIn = (book: AddressRow[], id: unknown) => book.find((row) => String(row.id) === text(id))
 
 /** Makes `row` the only default of its book. */

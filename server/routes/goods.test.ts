@@ -19,7 +19,7 @@ const call = async <T = unknown>(method: 'GET' | 'POST', path: string, body: Rec
 
 beforeEach(() => resetAll())
 
-const SEEDED_IN_CART = [2001, 2006, 2010]
+const SEEDED_IN_CART = [2001, 2004]
 const withSpecs = () =>
   goods
     .filter((item) => !SEEDED_IN_CART.includes(item.id))

@@ -2,7 +2,7 @@ import type { Route } from '../route.ts'
 import { ok, refuse } from '../reply.ts'
 import { onReset } from '../db.ts'
 import { text } from '../read.ts'
-import { classCard, currentPrice, goodsById, goodsClasses, goods, goodsCard, goodsInfo, hotGoods } from '../catalogue.ts'
+import { classCard, currentPrice, goodsById, goodsClasses, goods, goodsCard, goodsInfo, hotGoods, withdrawnGoods } from '../catalogue.ts'
 import { pageOf, recordView } from './home.ts'
 
 /**
@@ -12,7 +12,7 @@ import { pageOf, recordView } from './home.ts'
 
 const GOODS = 0
 
-interface CartRow {
+export interface CartRow {
   id: number
   goods_id: number
   spec_id: number | null
@@ -24,29 +24,30 @@ interface CartRow {
   store_id: number
 }
 
-// the demo account starts with three goods in its cart
-const SEEDED_CART_GOODS = [2001, 2006, 2010]
+// the demo account starts with goods of two shops in its cart, one of them since taken off sale
+const SEEDED_CART_GOODS = [2001, 2004]
+const withdrawnRow = (id: number): CartRow => {
+  const item = withdrawnGoods[0]
+  return { id, goods_id: item.id, spec_id: null, goods_spec_name: '', buy_num: 1, goods_price: item.goods_price, store_id: item.store_id }
+}
+/** A seeded row of a catalogue goods, in its first combination. */
+function seededRow(goodsId: number, id: number): CartRow {
+  const item = goodsById(goodsId)!
+  const detail = goodsInfo(item)
+  const spec = detail.spec[0]
+  const specText = JSON.stringify(detail.spec_list.map((group) => ({ title: group.name, value: group.list[0].name })))
+  return {
+    id,
+    goods_id: goodsId,
+    spec_id: spec ? Number(spec.id) : null,
+    goods_spec_name: spec ? specText : '',
+    buy_num: 1,
+    goods_price: String(spec ? spec.goods_price : detail.goods_price),
+    store_id: item.store_id,
+  }
+}
 const seedCart = (): Map<number, CartRow[]> =>
-  new Map([
-    [
-      10001,
-      SEEDED_CART_GOODS.map((goodsId, index) => {
-        const item = goodsById(goodsId)!
-        const detail = goodsInfo(item)
-        const spec = detail.spec[0]
-        const specText = JSON.stringify(detail.spec_list.map((group) => ({ title: group.name, value: group.list[0].name })))
-        return {
-          id: index + 1,
-          goods_id: goodsId,
-          spec_id: spec ? Number(spec.id) : null,
-          goods_spec_name: spec ? specText : '',
-          buy_num: 1,
-          goods_price: String(spec ? spec.goods_price : detail.goods_price),
-          store_id: item.store_id,
-        }
-      }),
-    ],
-  ])
+  new Map([[10001, [...SEEDED_CART_GOODS.map((goodsId, index) => seededRow(goodsId, index + 1)), withdrawnRow(SEEDED_CART_GOODS.length + 1)]]])
 
 let carts = seedCart()
 let nextCartId = 100
@@ -65,7 +66,8 @@ const favouritesOf = (userId: number) => {
   return set
 }
 
-const cartOf = (userId: number) => {
+/** A user's cart rows, the list itself: the cart calls change it in place. */
+export const cartOf = (userId: number) => {
   let rows = carts.get(userId)
   if (!rows) carts.set(userId, (rows = []))
   return rows

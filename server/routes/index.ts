@@ -11,6 +11,29 @@ import payments from './payments.ts'
 import shops from './shops.ts'
 import chat from './chat.ts'
 import stores from './stores.ts'
+import comments from './comments.ts'
+import cart from './cart.ts'
+import checkout from './checkout.ts'
+import freight from './freight.ts'
+import mapPages from './map-pages.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
-export const routes: Route[] = [...core, ...accounts, ...home, ...userCenter, ...addresses, ...goods, ...drivers, ...payments, ...shops, ...chat, ...stores, ...olderChat]
+export const routes: Route[] = [
+  ...core,
+  ...accounts,
+  ...home,
+  ...userCenter,
+  ...addresses,
+  ...goods,
+  ...drivers,
+  ...payments,
+  ...shops,
+  ...chat,
+  ...stores,
+  ...olderChat,
+  ...comments,
+  ...cart,
+  ...checkout,
+  ...freight,
+  ...mapPages,
+]

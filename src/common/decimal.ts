@@ -101,3 +101,28 @@ export function accDiv(a: Amount, b: Amount): number {
   if (scaled % denominator === 0n) return fromScaled(quotient, extra)
   return fromScaled(quotient * 10n + (scaled < 0n ? -1n : 1n), extra + 1)
 }
+
+/**
+ * The amount rounded half-up (away from 0 on a 5) to `digits` decimals on
+ * its decimal text, written with exactly that many: 2.675 gives "2.68".
+ * Undefined for an amount that is not a finite plain decimal.
+ */
+export function roundHalfUp(amount: Amount, digits: number): string | undefined {
+  const x = toScaled(amount)
+  if (!x) return undefined
+  let units = x.units
+  if (x.scale > digits) {
+    const cut = pow10(x.scale - digits)
+    const negative = units < 0n
+    const magnitude = negative ? -units : units
+    const rounded = (magnitude + cut / 2n) / cut
+    units = negative ? -rounded : rounded
+  } else {
+    units *= pow10(digits - x.scale)
+  }
+  const negative = units < 0n
+  const text = (negative ? -units : units).toString().padStart(digits + 1, '0')
+  const whole = text.slice(0, text.length - digits)
+  const fraction = text.slice(text.length - digits)
+  return `${negative && units !== 0n ? '-' : ''}${whole}${digits ? `.${fraction}` : ''}`
+}

@@ -6,7 +6,7 @@ export { isMobile, hasChinese, isPersonName, isIdNumber, isPhoneNumber, isPlateN
 export { fetchOnlineData, bearerHeader } from './request'
 export { checkDataStatus } from './status'
 export { fetchImages, fetchQiNiu } from './upload'
-export { deal, accMul, accDiv, accPlus, type Amount } from './decimal'
+export { deal, accMul, accDiv, accPlus, roundHalfUp, type Amount } from './decimal'
 export { createTime, convertTime } from './time'
 export { needAuthorize } from './gate'
 export { naviTo, inpageNaviTo, HOME_TAB } from './navigate'

@@ -1,6 +1,8 @@
+import { config } from '@/config'
+import { createHttpGeocoder } from './geocoder'
 import { createProvider } from './provider'
 
-interface PositionAddress {
+export interface PositionAddress {
   province: string
   city: string
   district: string
@@ -81,7 +83,7 @@ export function createBrowserLocation(
   }
 }
 
-export const locationProvider = createProvider<LocationService>(() => createBrowserLocation())
+export const locationProvider = createProvider<LocationService>(() => createBrowserLocation(undefined, createHttpGeocoder(config.geocodeUrl)))
 export const locator = (): LocationService => locationProvider.get()
 
 /**

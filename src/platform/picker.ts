@@ -55,11 +55,11 @@ export interface PickerService {
   open<R extends PickerRequest>(request: R): PickerHandle<PickerValue<R>>
 }
 
-function dateText(moment: Date): string {
+export function dateText(moment: Date): string {
   return `${moment.getFullYear()}-${twoDigits(moment.getMonth() + 1)}-${twoDigits(moment.getDate())}`
 }
 
-function timeText(moment: Date): string {
+export function timeText(moment: Date): string {
   return `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`
 }
 

@@ -185,8 +185,47 @@ export interface RoundData {
   tempStorage: TempStorageEntry[]
 }
 
+/** Province, city and district of a place picked on the map. */
+export interface PlaceArea {
+  province: string
+  city: string
+  district: string
+}
+
+/** A point in degrees. */
+export interface LngLat {
+  lng: number
+  lat: number
+}
+
+/** The two places of a truck order; null until picked. */
+export interface TruckOrderPlaces {
+  fromArea: PlaceArea | null
+  fromAds: LngLat | null
+  fromSpec: string | null
+  toArea: PlaceArea | null
+  toAds: LngLat | null
+  toSpec: string | null
+}
+
 /** The truck-order form handed to freight payment; the store keeps it as it comes. */
-export type TruckOrderForm = Record<string, unknown>
+export interface TruckOrderForm {
+  address: TruckOrderPlaces
+  /** The chosen truck's id. */
+  carType: number | string | null
+  fromStoreName: string
+  toStoreName: string
+  /** Detailed pick-up and destination addresses. */
+  fromDesc: string
+  toDesc: string
+  goodsName: string | null
+  /** Count and weight (kg) as typed. */
+  goodsAmount: string | null
+  goodsWeight: string | null
+  /** "YYYY-MM-DD" and "HH:mm". */
+  expect_date: string | null
+  expect_time: string | null
+}
 
 /** Distance in km, price as a text with two decimals, and the truck-order form. */
 export type CarOrder = [distanceKm: number, price: string, form: TruckOrderForm]
