@@ -81,7 +81,7 @@ function ui(wrapper: VueWrapper) {
       return { state: 0, msg: '' }
     },
     async tap(text: string) {
-      const target = wrapper.findAll('button, [role="button"], [role="tab"], [role="link"]').find((el) => el.text() === text)
+      const target = wrapper.findAll('button, [role="tab"], [role="link"]').find((el) => el.text() === text)
       if (!target) throw new Error(`nothing to tap reads "${text}"`)
       await target.trigger('click')
       await wait()
@@ -90,7 +90,7 @@ function ui(wrapper: VueWrapper) {
       await wrapper.find('[aria-label="关闭"]').trigger('click')
       await wait()
     },
-    has: (text: string) => wrapper.findAll('button, [role="button"]').some((el) => el.text() === text),
+    has: (text: string) => wrapper.findAll('button').some((el) => el.text() === text),
     boxShown: (title: string) => box(title).element.closest('.vlo-popout-mask')?.classList.contains('vlo-popout-mask-shown') ?? false,
     async tapMask(title: string) {
       const mask = box(title).element.closest('.vlo-popout-mask') as HTMLElement
