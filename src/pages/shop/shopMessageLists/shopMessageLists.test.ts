@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
+import { navigatorProvider } from '@/platform/navigation'
+import { createFakeNavigator } from '@/platform/navigation.fake'
 import { rongCloudProvider, type RongCloudClient } from '@/platform/rongcloud'
 import { mountScreen } from '@/platform/screen/testing'
 import { useAppStore, type Conversation } from '@/store'

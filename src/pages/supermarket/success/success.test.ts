@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
+import { navigatorProvider } from '@/platform/navigation'
+import { createFakeNavigator } from '@/platform/navigation.fake'
 import { mountScreen } from '@/platform/screen/testing'
 import success from './success.vue'
 

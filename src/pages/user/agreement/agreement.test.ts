@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider, type FakeHttp, type FakeHttpAnswer } from '@/platform/http'
+import { httpProvider } from '@/platform/http'
+import { createFakeHttp, type FakeHttp, type FakeHttpAnswer } from '@/platform/http.fake'
 import { mountScreen } from '@/platform/screen/testing'
 import { useAppStore } from '@/store'
 import Agreement from './agreement.vue'
