@@ -12,7 +12,7 @@ import { createFakeRegionPicker, regionPickerProvider } from '@/platform/region-
 import { createFakeImagePicker, fakeImage, imagePickerProvider } from '@/platform/image-picker'
 import { createFakeTransfer, transferProvider } from '@/platform/transfer'
 import { browserProvider, createFakeBrowser } from '@/platform/browser'
-import { mountScreen } from '@/platform/screen/testing'
+import { mountScreen } from '../../../tests/screen'
 import { useAppStore } from '@/store'
 
 const providers = [httpProvider, dialogProvider, navigatorProvider, regionPickerProvider, imagePickerProvider, transferProvider, browserProvider]

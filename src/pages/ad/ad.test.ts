@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { navigatorProvider } from '@/platform/navigation'
 import { createFakeNavigator } from '@/platform/navigation.fake'
-import { mountScreen } from '@/platform/screen/testing'
+import { mountScreen } from '../../../tests/screen'
 import Guide from './ad.vue'
 
 afterEach(() => navigatorProvider.reset())

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountScreen } from '@/platform/screen/testing'
+import { mountScreen } from '../../../tests/screen'
 import { keyboardProvider } from '@/platform/keyboard'
 import { createFakeKeyboard } from '@/platform/keyboard.fake'
 import { storageProvider } from '@/platform/storage'

@@ -6,7 +6,7 @@ import { navigatorProvider } from '@/platform/navigation'
 import { createFakeNavigator } from '@/platform/navigation.fake'
 import { runtimeProvider } from '@/platform/runtime'
 import { createFakeRuntime } from '@/platform/runtime.fake'
-import { mountScreen } from '@/platform/screen/testing'
+import { mountScreen } from '../../../tests/screen'
 import Entrance from './entrance.vue'
 
 afterEach(() => {

@@ -4,7 +4,7 @@ import { canvasProvider } from '@/platform/canvas'
 import { createFakeCanvas } from '@/platform/canvas.fake'
 import { dialogProvider } from '@/platform/dialog'
 import { createFakeDialog } from '@/platform/dialog.fake'
-import { mountScreen } from '@/platform/screen/testing'
+import { mountScreen } from '../../../tests/screen'
 import Readme from './readme.vue'
 
 let dialog: ReturnType<typeof createFakeDialog>

@@ -12,7 +12,7 @@ import { createFakeStorage } from '@/platform/storage.fake'
 import { runtimeProvider } from '@/platform/runtime'
 import { createFakeRuntime } from '@/platform/runtime.fake'
 import { createFakeSignIn, signInProvider } from '@/platform/sign-in'
-import { mountScreen } from '@/platform/screen/testing'
+import { mountScreen } from '../../../../tests/screen'
 import { useAppStore } from '@/store'
 import login from './login.vue'
 

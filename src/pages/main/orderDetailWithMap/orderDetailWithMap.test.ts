@@ -5,7 +5,7 @@ import { httpProvider } from '@/platform/http'
 import { createFakeHttp, type FakeHttp } from '@/platform/http.fake'
 import { webviewProvider } from '@/platform/webview'
 import { createFakeWebviews } from '@/platform/webview.fake'
-import { mountScreen } from '@/platform/screen/testing'
+import { mountScreen } from '../../../../tests/screen'
 import { useAppStore } from '@/store'
 import OrderDetailWithMap from './orderDetailWithMap.vue'
 

@@ -8,7 +8,7 @@ import { navigatorProvider } from '@/platform/navigation'
 import { createFakeNavigator } from '@/platform/navigation.fake'
 import { paymentProvider } from '@/platform/payment'
 import { CANCELED, PAID, createFakePayment, type FakePayment } from '@/platform/payment.fake'
-import { mountScreen, type MountedScreen } from '@/platform/screen/testing'
+import { mountScreen, type MountedScreen } from '../../../../tests/screen'
 import { useAppStore, type PreOrderItem } from '@/store'
 import OrderV2 from './order_v2.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { mountScreen } from '@/platform/screen/testing'
+import { mountScreen } from '../../../../tests/screen'
 import { httpProvider } from '@/platform/http'
 import { createFakeHttp, type FakeHttp } from '@/platform/http.fake'
 import { dialogProvider } from '@/platform/dialog'
