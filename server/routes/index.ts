@@ -16,6 +16,8 @@ import cart from './cart.ts'
 import checkout from './checkout.ts'
 import freight from './freight.ts'
 import mapPages from './map-pages.ts'
+import carUse from './car-use.ts'
+import carUsePages from './car-use-pages.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
 export const routes: Route[] = [
@@ -36,4 +38,6 @@ export const routes: Route[] = [
   ...checkout,
   ...freight,
   ...mapPages,
+  ...carUse,
+  ...carUsePages,
 ]

@@ -16,6 +16,7 @@ describe('the logger', () => {
     ['headers in a list', [{ Authorization: 'Bearer x' }], [{ Authorization: '***' }]],
     ['an answer code', { code: 200, msg: 'ok' }, { code: 200, msg: 'ok' }],
     ['an empty token', { token: '' }, { token: '' }],
+    ['a token in an address', 'https://m.example.com/map/liveTimeTrack.html?stid=1&token=abc.def&x=1', 'https://m.example.com/map/liveTimeTrack.html?stid=1&token=***&x=1'],
   ])('masks the secrets of %s and keeps the rest', (_, value, expected) => {
     expect(redact(value)).toEqual(expected)
   })

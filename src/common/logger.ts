@@ -2,15 +2,17 @@
  * The app's only logger. Every line is the logged values followed by " at "
  * and the source that logged it. Secrets never reach the console: members
  * that hold tokens, passwords or codes are masked, and so is any text that
- * carries a bearer token.
+ * carries a bearer token or a `token=` pair.
  */
 const SECRET_MEMBER = /token|password|passwd|pwd|^to$|authorization|captcha|^code_?num$|sms_?code|verify_?code|^vcode$|^yzm$/i
 const BEARER = /Bearer\s+\S+/g
+/** A token in an address query ("…&token=abc"), up to the next pair. */
+const TOKEN_PAIR = /(token=)[^&#\s]+/gi
 const MASK = '***'
 const MAX_DEPTH = 5
 
 export function redact(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
-  if (typeof value === 'string') return value.replace(BEARER, `Bearer ${MASK}`)
+  if (typeof value === 'string') return value.replace(BEARER, `Bearer ${MASK}`).replace(TOKEN_PAIR, `$1${MASK}`)
   if (value === null || typeof value !== 'object') return value
   if (value instanceof Error) return `${value.name}: ${value.message}`
   if (seen.has(value)) return '[circular]'

@@ -1,6 +1,6 @@
 import type { WebviewEvents, WebviewHandle, WebviewService, WebviewStyle } from './webview'
 
-/** A web view that records what the screen does with it; `post` plays a message from its page. */
+/** A web view that records what the screen does with it; `post` plays a message from its page, `loaded` the end of its loading. */
 interface FakeWebview extends WebviewHandle {
   host: HTMLElement
   origin: string
@@ -10,6 +10,7 @@ interface FakeWebview extends WebviewHandle {
   style: WebviewStyle
   destroyed: boolean
   post(...posted: unknown[]): void
+  loaded(): void
 }
 
 export function createFakeWebviews() {
@@ -43,6 +44,9 @@ export function createFakeWebviews() {
         },
         post(...posted) {
           events.onMessage?.(posted)
+        },
+        loaded() {
+          events.onLoaded?.()
         },
       }
       created.push(view)
