@@ -4,6 +4,7 @@ import type { DemoUser } from '../db.ts'
 import { ok, refuse } from '../reply.ts'
 import { changePassword, isPasswordChange } from './settings.ts'
 import { orderCounts } from '../orders.ts'
+import type { ProfileAnswer } from '../../src/types/user.ts'
 
 interface CouponRow {
   coupon: {
@@ -65,7 +66,7 @@ const routes: Route[] = [
     method: 'GET',
     path: '/api/user/get_user_default',
     auth: true,
-    handle: ({ user }) => ok({ user_info: profileOf(user), order_num: orderCounts(user.id) }),
+    handle: ({ user }) => ok({ user_info: profileOf(user), order_num: orderCounts(user.id) } satisfies ProfileAnswer),
   },
   {
     method: 'POST',
