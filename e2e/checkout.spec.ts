@@ -35,7 +35,8 @@ test('a shopper buys now with a coupon, pays by WeChat Pay in the sandbox and is
   expect(JSON.parse(creations[0])).toMatchObject({ type: 0, info: '2001|102|1|20010', coupon_money: '5' })
 
   const centre = await openCentre(page)
-  await expect(centre.locator('.shortcut', { hasText: '待发货' }).locator('.count-badge')).toHaveText('1')
+  // Five orders of the demo account awaited shipment before.
+  await expect(centre.locator('.shortcut', { hasText: '待发货' }).locator('.count-badge')).toHaveText('6')
 })
 
 test('a shopper checks out two shops from the cart, cancels once, then pays by Alipay with one order created', async ({ page, request }) => {

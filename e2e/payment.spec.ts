@@ -41,8 +41,8 @@ test('an order paid through the sandbox moves from awaiting payment to awaiting 
   await startLoggedIn(page, token)
   const centre = await openCentre(page)
   const badge = (title: string) => centre.locator('.shortcut', { hasText: title }).locator('.count-badge')
-  await expect(badge('待付款')).toHaveText('1')
-  await expect(badge('待发货')).toHaveCount(0)
+  await expect(badge('待付款')).toHaveText('4')
+  await expect(badge('待发货')).toHaveText('5')
 
   const info = await (await request.post('/api/order/pay', { data: { order_no: UNPAID, payment_name: 'wxpay' }, headers: { Authorization: `Bearer ${token}` } })).json()
   expect(info.data.amount).toBe('130.90')
@@ -56,6 +56,6 @@ test('an order paid through the sandbox moves from awaiting payment to awaiting 
 
   await page.getByRole('tab', { name: '首页' }).click()
   await openCentre(page)
-  await expect(badge('待发货')).toHaveText('1')
-  await expect(badge('待付款')).toHaveCount(0)
+  await expect(badge('待发货')).toHaveText('6')
+  await expect(badge('待付款')).toHaveText('3')
 })

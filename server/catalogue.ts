@@ -367,6 +367,9 @@ function contentOf(item: CatalogueGoods, shop: CatalogueShop) {
   )
 }
 
+/** Delivery-speed scores the shops are rated with, by shop id. */
+const SHOP_SPEEDS = [4.5, 3.5, 4.8, 4.2, 5, 3.9]
+
 /** The goods record of the detail screen, at the clock's time `nowMs`. */
 export function goodsInfo(item: CatalogueGoods, nowMs = Date.now()): GoodsInfo {
   const position = goods.indexOf(item)
@@ -389,7 +392,7 @@ export function goodsInfo(item: CatalogueGoods, nowMs = Date.now()): GoodsInfo {
     goods_freight: shop.store_type === 1 ? '0' : '8.00',
     spec_list: specList,
     spec,
-    store_info: { id: shop.id, user_id: shop.user_id, store_name: shop.store_name, store_mobile: shop.store_mobile, store_logo: shop.store_logo },
+    store_info: { id: shop.id, user_id: shop.user_id, store_name: shop.store_name, store_mobile: shop.store_mobile, store_logo: shop.store_logo, store_speed: SHOP_SPEEDS[shop.id % SHOP_SPEEDS.length] },
     user_id: shop.user_id,
     is_seckill: seckill ? 1 : 0,
     ...(seckill ? { seckill_info: { start_time: startTime, end_time: startTime + SECKILL_RUNS_S } } : {}),

@@ -9,9 +9,12 @@ import { onReset } from './db.ts'
 /** Followers each seeded shop has before any demo user follows it, by shop id. */
 const SEEDED_FANS: Record<number, number> = { 101: 1268, 102: 342, 103: 517, 104: 89, 105: 233, 106: 156 }
 
-let follows = new Map<number, Set<number>>()
+/** The demo account follows two of the settled shops. */
+const seedFollows = () => new Map<number, Set<number>>([[104, new Set([10001])], [105, new Set([10001])]])
+
+let follows = seedFollows()
 onReset(() => {
-  follows = new Map()
+  follows = seedFollows()
 })
 
 const followersOf = (shopId: number) => {

@@ -77,6 +77,9 @@ describe('the cart calls', () => {
   })
 })
 
+/** The demo account's seeded orders awaiting payment and shipment. */
+const SEEDED = { no_pay: 4, wait_send: 5 }
+
 describe('creating an order', () => {
   const buyNow = (over: Record<string, unknown> = {}) => ({ type: 0, info: '2004|103|2', remark: '', coupon_money: 10, voucher_id: 20041, ...over })
   const fromCart = (over: Record<string, unknown> = {}) => ({ type: 1, info: '2001-1|102|1|20010,2004-2|103|1|0', remark: '', coupon_money: 0, ...over })
@@ -87,19 +90,19 @@ describe('creating an order', () => {
     const created = await create(buyNow())
     expect(created.code).toBe(200)
     expect((await payInfo(created.data.order_no, 'wxpay')).amount).toBe('256.00')
-    expect(await counts()).toMatchObject({ no_pay: 2 })
+    expect(await counts()).toMatchObject({ no_pay: SEEDED.no_pay + 1 })
   })
 
   it('makes one order number of a cart checkout of two shops, takes its rows out of the cart, and pays both shops with it', async () => {
     const created = await create(fromCart())
     const orderNo = created.data.order_no
     expect(await rowIds()).toEqual([3])
-    expect(await counts()).toMatchObject({ no_pay: 3 })
+    expect(await counts()).toMatchObject({ no_pay: SEEDED.no_pay + 2 })
     const info = await payInfo(orderNo, 'alipay_pc')
     expect(info.amount).toBe('166.90')
     const paid = await call('POST', '/sandbox/pay/paid', { pay_id: info.pay_id }, undefined, { host: 'localhost', origin: 'http://localhost' })
     expect(paid.code).toBe(200)
-    expect(await counts()).toMatchObject({ no_pay: 1, wait_send: 2 })
+    expect(await counts()).toMatchObject({ no_pay: SEEDED.no_pay, wait_send: SEEDED.wait_send + 2 })
   })
 
   it.each([
@@ -118,7 +121,7 @@ describe('creating an order', () => {
     { what: 'a malformed info', body: buyNow({ info: '2004|103' }) },
   ])('refuses $what and creates nothing', async ({ body }) => {
     expect((await create(body)).code).not.toBe(200)
-    expect(await counts()).toMatchObject({ no_pay: 1 })
+    expect(await counts()).toMatchObject({ no_pay: SEEDED.no_pay })
     expect(await rowIds()).toEqual([1, 3, 2])
   })
 

@@ -3,6 +3,7 @@ import { answer } from '../route.ts'
 import { goods, goodsById, goodsInfo, picture, type CatalogueGoods } from '../catalogue.ts'
 import { ok } from '../reply.ts'
 import { text } from '../read.ts'
+import { reviewComments } from '../orders.ts'
 import type { CommentPage, GoodsComment } from '../../src/types/comment.ts'
 
 /**
@@ -70,7 +71,9 @@ function averageOf(rows: GoodsComment[]): string {
 }
 
 function commentPage(goodsId: unknown, page: unknown): CommentPage {
-  const rows = commentsByGoods.get(Number(goodsById(goodsId)?.id)) ?? []
+  const id = Number(goodsById(goodsId)?.id)
+  // What buyers review from their orders comes first, before the seeded comments.
+  const rows = [...reviewComments(id), ...(commentsByGoods.get(id) ?? [])]
   const current = Math.max(1, Math.floor(Number(page) || 1))
   return {
     comment_list: { data: rows.slice((current - 1) * COMMENT_PAGE_SIZE, current * COMMENT_PAGE_SIZE), total: rows.length },

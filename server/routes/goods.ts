@@ -4,6 +4,8 @@ import { onReset } from '../db.ts'
 import { text } from '../read.ts'
 import { classCard, currentPrice, goodsById, goodsClasses, goods, goodsCard, goodsInfo, hotGoods, withdrawnGoods } from '../catalogue.ts'
 import { pageOf, recordView } from './home.ts'
+import { favouritesOf } from '../favourites.ts'
+import { isOfClass } from '../classes.ts'
 
 /**
  * The mall's goods calls: classes, goods detail, hot and searched lists,
@@ -51,20 +53,11 @@ const seedCart = (): Map<number, CartRow[]> =>
 
 let carts = seedCart()
 let nextCartId = 100
-const seedFavourites = () => new Map<number, Set<number>>([[10001, new Set([2003, 2007])]])
-let favourites = seedFavourites()
 
 onReset(() => {
   carts = seedCart()
   nextCartId = 100
-  favourites = seedFavourites()
 })
-
-const favouritesOf = (userId: number) => {
-  let set = favourites.get(userId)
-  if (!set) favourites.set(userId, (set = new Set()))
-  return set
-}
 
 /** A user's cart rows, the list itself: the cart calls change it in place. */
 export const cartOf = (userId: number) => {
@@ -112,7 +105,7 @@ function searchGoods(body: Record<string, unknown>) {
   const keywords = text(body.keywords).toLowerCase()
   const found = goods.filter(
     (item) =>
-      (!classes.length || classes.includes(String(item.class_id))) &&
+      (!classes.length || isOfClass(item, classes)) &&
       (!keywords || item.goods_name.toLowerCase().includes(keywords)),
   )
   return ok(pageOf(found.map(classCard), body.page))

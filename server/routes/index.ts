@@ -10,10 +10,14 @@ import olderChat from './older-chat.ts'
 import payments from './payments.ts'
 import shops from './shops.ts'
 import chat from './chat.ts'
+import categories from './categories.ts'
+import shopFronts from './shop-fronts.ts'
+import keeps from './keeps.ts'
 import stores from './stores.ts'
 import comments from './comments.ts'
 import cart from './cart.ts'
 import checkout from './checkout.ts'
+import orders from './orders.ts'
 import freight from './freight.ts'
 import mapPages from './map-pages.ts'
 import carUse from './car-use.ts'
@@ -36,8 +40,12 @@ export const routes: Route[] = [
   ...comments,
   ...cart,
   ...checkout,
+  ...orders,
   ...freight,
   ...mapPages,
   ...carUse,
   ...carUsePages,
+  ...categories,
+  ...shopFronts,
+  ...keeps,
 ]

@@ -38,7 +38,7 @@ const UNPAID = 'VL20210323000001'
 
 describe('paying an order on the demo back-end', () => {
   it('counts the seeded orders in the user centre', async () => {
-    expect(await counts()).toEqual({ no_pay: 1, wait_send: 0, wait_rec: 2, wait_comment: 1, refund: 0 })
+    expect(await counts()).toEqual({ no_pay: 4, wait_send: 5, wait_rec: 4, wait_comment: 4, refund: 3 })
   })
 
   it('answers one order info per order and method, with a pay id and the amount of its own order', async () => {
@@ -55,7 +55,7 @@ describe('paying an order on the demo back-end', () => {
     const info = (await pay(UNPAID, 'wxpay')).data
     const other = (await pay(UNPAID, 'alipay_pc')).data
     expect(await paid(info.pay_id, OWN_ORIGIN)).toMatchObject({ status: 200, code: 200 })
-    expect(await counts()).toMatchObject({ no_pay: 0, wait_send: 1 })
+    expect(await counts()).toMatchObject({ no_pay: 3, wait_send: 6 })
     expect(await paid(other.pay_id, OWN_ORIGIN)).toMatchObject({ code: 400, msg: '订单已支付' })
     expect(await pay(UNPAID, 'wxpay')).toMatchObject({ code: 400, msg: '订单已支付' })
   })
@@ -68,7 +68,7 @@ describe('paying an order on the demo back-end', () => {
   ])('refuses a paid notice for $name and leaves the order unpaid', async ({ issued, origin, status, msg }) => {
     const payId = issued ? (await pay(UNPAID, 'wxpay')).data.pay_id : 'f'.repeat(24)
     expect(await paid(payId, origin)).toMatchObject({ status, msg })
-    expect(await counts()).toMatchObject({ no_pay: 1, wait_send: 0 })
+    expect(await counts()).toMatchObject({ no_pay: 4, wait_send: 5 })
   })
 
   it.each([
@@ -102,6 +102,6 @@ describe('paying an order on the demo back-end', () => {
     expect((await pay(order.record.order_no, 'alipay_pc')).data.amount).toBe('29.30')
     const free = addOrder(demo.id, { storeId: 101, lines: [{ goodsId: 2013, specId: '', goodsSpec: '', price: '1', count: 1 }], freight: '0', couponMoney: '5', address })
     expect(free.record.total_price).toBe('0.00')
-    expect(await counts()).toMatchObject({ no_pay: 3 })
+    expect(await counts()).toMatchObject({ no_pay: 6 })
   })
 })

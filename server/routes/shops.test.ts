@@ -51,7 +51,8 @@ describe('shop headers and follows of the demo back-end', () => {
     await follow(demo, 103, '0')
     expect(fansOf(103)).toBe(before + 1)
     expect((await header(demo, 103)).data.user_info.is_del).toBe(1)
-    expect(followedShops(demo.id)).toEqual([103])
+    // the demo account follows shops 104 and 105 from the start
+    expect(followedShops(demo.id)).toEqual([104, 105, 103])
 
     const unfollowed = await follow(demo, 103, 1)
     expect(unfollowed).toMatchObject({ code: 200, msg: '取消成功' })
@@ -65,6 +66,6 @@ describe('shop headers and follows of the demo back-end', () => {
     { why: 'a follow of something other than a shop', body: { is_type: 2, store_id: 101, is_del: 0 }, msg: '不支持的关注类型' },
   ])('refuses a follow of $why', async ({ body, msg }) => {
     expect(await call('/api/Wxapp/users/status', demo, body)).toMatchObject({ code: 400, msg })
-    expect(followedShops(demo.id)).toEqual([])
+    expect(followedShops(demo.id)).toEqual([104, 105])
   })
 })

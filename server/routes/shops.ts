@@ -1,4 +1,5 @@
 import type { Route } from '../route.ts'
+import type { StoreInfo } from '../../src/types/shop.ts'
 import { shops, type CatalogueShop } from '../catalogue.ts'
 import { fansOf, isFollowing, setFollowing } from '../follows.ts'
 import { ok, refuse } from '../reply.ts'
@@ -12,13 +13,13 @@ import { text } from '../read.ts'
 /** The platform's own shop; every other seeded shop is a settled one. */
 const OWN_SHOP_ID = 101
 
-/** A shop's `sort`: 0 for the platform's own shop, non-zero for a settled one (shop lists answer it too). */
-const shopSort = (shop: CatalogueShop) => (shop.id === OWN_SHOP_ID ? 0 : 1)
+/** A shop's `sort`: 0 for the platform's own shop, non-zero for a settled one (the shop lists answer it too). */
+export const shopSort = (shop: CatalogueShop) => (shop.id === OWN_SHOP_ID ? 0 : 1)
 
-const shopOf = (id: unknown) => shops.find((shop) => String(shop.id) === text(id))
+export const shopOf = (id: unknown) => shops.find((shop) => String(shop.id) === text(id))
 
 /** The header record of a shop. */
-function storeInfoOf(shop: CatalogueShop) {
+export function storeInfoOf(shop: CatalogueShop): StoreInfo {
   return {
     store_id: shop.id,
     store_name: shop.store_name,

@@ -23,7 +23,7 @@ describe('user centre calls of the demo back-end', () => {
   it('answers the profile with the order counts and the coupons', async () => {
     const data = await profile()
     expect(data.user_info).toMatchObject({ nickname: demo.nickname, gender: 0, username: 'VL10001', avatar: demo.avatar })
-    expect(data.order_num).toEqual({ no_pay: 1, wait_send: 0, wait_rec: 2, wait_comment: 1, refund: 0 })
+    expect(data.order_num).toEqual({ no_pay: 4, wait_send: 5, wait_rec: 4, wait_comment: 4, refund: 3 })
     expect((await call('POST', '/api/user/get_coupon', demo)).data).toHaveLength(2)
   })
 

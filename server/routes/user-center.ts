@@ -2,28 +2,18 @@ import type { Route } from '../route.ts'
 import { answer } from '../route.ts'
 import type { DemoUser } from '../db.ts'
 import { ok, refuse } from '../reply.ts'
+import type { UserCoupon } from '../../src/types/goods.ts'
 import { changePassword, isPasswordChange } from './settings.ts'
 import { orderCounts } from '../orders.ts'
 import type { ProfileAnswer } from '../../src/types/user.ts'
 
-interface CouponRow {
-  coupon: {
-    type: number
-    money: string
-    condition?: string
-    cat_code: string
-    cat_name?: string
-    use_start_time: string
-    use_end_time: string
-  }
-}
-
 /** What the user centre counts for each seeded account; other accounts have nothing. Orders are counted from the orders store. */
-const SEED: Record<number, { coupons: CouponRow[] }> = {
+const SEED: Record<number, { coupons: UserCoupon[] }> = {
   10001: {
     coupons: [
-      { coupon: { type: 0, money: '10', condition: '99', cat_code: 'VL2021030101', use_start_time: '2021-03-01', use_end_time: '2021-06-30' } },
+      // the class coupon comes first; the coupons screen lists threshold coupons before it
       { coupon: { type: 1, money: '5', cat_code: 'VL2021030102', cat_name: '生鲜果蔬', use_start_time: '2021-03-01', use_end_time: '2021-04-30' } },
+      { coupon: { type: 0, money: '10', condition: '99', cat_code: 'VL2021030101', use_start_time: '2021-03-01', use_end_time: '2021-06-30' } },
     ],
   },
 }

@@ -231,4 +231,4 @@ export interface TruckOrderForm {
 export type CarOrder = [distanceKm: number, price: string, form: TruckOrderForm]
 
 /** An order card handed to the review screen. */
-export type OrderCard = Record<string, unknown>
+export type { OrderCard } from '@/types/order'

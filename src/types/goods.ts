@@ -34,6 +34,8 @@ interface GoodsStoreInfo {
   store_name: string
   store_mobile?: string
   store_logo?: string
+  /** The shop's delivery-speed score, 0 to 5. */
+  store_speed?: number
 }
 
 /** The goods record of "/api/goods/get_goods_info". */
@@ -70,4 +72,28 @@ export interface GoodsClass {
   id: number | string
   name: string
   attr?: ClassOptionGroup[]
+}
+
+/** A sub-class of a goods class ("/api/index/get_info"). */
+export interface GoodsSubClass {
+  id: number | string
+  name: string
+  /** Picture address. */
+  thumb: string
+}
+
+/** One of the user's coupons; all its fields sit in `coupon`. */
+export interface UserCoupon {
+  coupon: {
+    /** 0 a threshold coupon, any other value a class coupon. */
+    type: number | string
+    money: number | string
+    /** Threshold coupons: the order amount to reach. */
+    condition?: number | string
+    cat_code: string
+    /** Class coupons: the goods class it is for. */
+    cat_name?: string
+    use_start_time: string | number
+    use_end_time: string | number
+  }
 }

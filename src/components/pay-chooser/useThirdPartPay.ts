@@ -36,6 +36,8 @@ export interface ThirdPartPayOptions {
   retryShortcut?: boolean
   /** Drive `loadingState`, the save state of the screen's submit button. */
   buttonStates?: boolean
+  /** The dialog text of a refused payment (not a cancel); by default it gives the provider's reason. */
+  failureText?: (errMsg: string) => string
 }
 
 /** The screen's order step: the number of the order to pay, or undefined when it could not make one (it says why itself). */
@@ -100,7 +102,7 @@ export function useThirdPartPay(options: ThirdPartPayOptions) {
       setButton(SaveState.DONE)
     } else {
       if (!result.errMsg.includes('canceled')) {
-        void dialog().modal({ content: '支付失败,原因为: ' + result.errMsg, showCancel: false })
+        void dialog().modal({ content: options.failureText?.(result.errMsg) ?? '支付失败,原因为: ' + result.errMsg, showCancel: false })
       }
       prevType = method
       setButton(SaveState.FAILED)

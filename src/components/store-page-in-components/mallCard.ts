@@ -36,7 +36,7 @@ export interface SeckillSlot {
 }
 
 /** A card of a goods row; `shop` holds the district and shop kind where the row keeps them beside the goods. */
-function mallCard(row: Loose, extra: { type?: CardType; time?: string } = {}, shop: Loose = row): MallCard | undefined {
+export function mallCard(row: Loose, extra: { type?: CardType; time?: string } = {}, shop: Loose = row): MallCard | undefined {
   if (!isId(row.id)) return undefined
   return {
     id: row.id,

@@ -3,11 +3,10 @@ import { alert, bearerHeader, fetchOnlineData, inpageNaviTo, isId, isRecord, isR
 import { useMirroredProps } from '@/components/shared/useMirroredProps'
 import { useAppStore } from '@/store'
 import type { FollowFlag, ShopCardInfo } from '@/types/shop'
+import { shopFrontPath } from './shopCard'
 
 /** The card takes over its properties this long after it is placed, ms. */
 const TAKE_OVER_DELAY_MS = 100
-
-const shopFrontPath = (storeId: number | string) => `/pages/shop/shopNavigator/shopNavigator?id=${encodeURIComponent(String(storeId))}`
 
 interface ShopCardProps {
   shopDetail?: ShopCardInfo

@@ -25,14 +25,20 @@ interface DefaultAddress {
   address: string | null
 }
 
+export interface OrderConfirmationOptions {
+  /** The dialog text of a refused payment, instead of the one giving the provider's reason. */
+  paymentFailureText?: string
+}
+
 /**
  * Order confirmation: the hand-off shown as shop blocks with their subtotals,
  * the default address on every show, and paying, which creates the order at
  * most once per screen and then hands its number to provider payment.
  */
-export function useOrderConfirmation() {
+export function useOrderConfirmation(options: OrderConfirmationOptions = {}) {
   const store = useAppStore()
-  const payment = useThirdPartPay(MALL_PAYMENT)
+  const failureText = options.paymentFailureText
+  const payment = useThirdPartPay(failureText === undefined ? MALL_PAYMENT : { ...MALL_PAYMENT, failureText: () => failureText })
 
   let from: string | undefined
   let hasOrderNo: string | null = null

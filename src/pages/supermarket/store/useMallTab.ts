@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { alert, fetchOnlineData, inpageNaviTo, isRecord, isRefused, newestAnswer } from '@/common'
-import type { SearchResultItem } from '@/components/vlo-search/searchResultItem'
+import { alert, fetchOnlineData, isRefused } from '@/common'
+import { useGoodsHitCount } from '@/components/vlo-search/useGoodsHitCount'
 import type { MallBody } from '@/components/store-page-in-components/useMallBody'
 import { HOT_LIST, RECOMMENDED_LIST, SECKILL_LIST } from '@/components/store-page-in-components/useMallBody'
 import type { CardOrder } from '@/components/store-page-in-components/mallOrder'
@@ -41,8 +41,7 @@ export function useMallTab(segments: () => SegmentSwitcher | null | undefined) {
   const filterData = computed(() => shownSegment.value?.optionsGroup ?? [])
   const onFirstSegment = computed(() => currentActivePage.value === FIRST_SEGMENT)
 
-  const search = reactive({ results: [] as SearchResultItem[], waiting: false, none: false })
-  const searches = newestAnswer()
+  const { search, getsearchVal, tapSearchResult, dropSearches } = useGoodsHitCount()
 
   const flags = () => ({ priceSort: filters.priceSort, salesSort: filters.salesSort })
   const sortShown = (order: CardOrder) => bodies.get(currentActivePage.value)?.sortCards(order, flags())
@@ -132,30 +131,6 @@ export function useMallTab(segments: () => SegmentSwitcher | null | undefined) {
     drawerShown.value = false
   }
 
-  async function getsearchVal(text: string) {
-    search.results = []
-    if (!text) {
-      searches.dropAll()
-      search.none = true
-      search.waiting = false
-      return
-    }
-    search.waiting = true
-    search.none = false
-    const ticket = searches.next()
-    const outcome = await fetchOnlineData('POST', store.api + '/api/goods/search_goods', { keywords: text })
-    if (!searches.isNewest(ticket)) return
-    search.waiting = false
-    const page = !isRefused(outcome) && isRecord(outcome.data) ? outcome.data : undefined
-    const found = page && Array.isArray(page.data) ? page.data.length : 0
-    if (found === 0) search.none = true
-    else search.results = [{ title: `已找到${found}件相关物品`, keywords: text }]
-  }
-
-  function tapSearchResult(item: SearchResultItem) {
-    inpageNaviTo(`/pages/supermarket/categoryGoods/categoryGoods?keywords=${encodeURIComponent(String(item.keywords ?? ''))}`)
-  }
-
   /** Each show: reload the first segment, unless goods detail asked to keep it once. */
   function shown() {
     if (store.storeDetailRestore) void updateMainPageData(masterPage.value)
@@ -174,7 +149,7 @@ export function useMallTab(segments: () => SegmentSwitcher | null | undefined) {
   function stop() {
     if (pageTimer !== undefined) clearTimeout(pageTimer)
     if (msgTimer !== undefined) clearTimeout(msgTimer)
-    searches.dropAll()
+    dropSearches()
   }
 
   return {

@@ -170,7 +170,7 @@ describe('deleting history', () => {
     await flushPromises()
     expect(dialogs.texts).toEqual(['删除失败，请稍后再试'])
     expect(tileNames(screen)).toHaveLength(3)
-    expect(screen.wrapper.find('.history-deleting').exists()).toBe(false)
+    expect(screen.wrapper.find('.deleting-notice').exists()).toBe(false)
   })
 
   it('shows "删除中" while deletes run, until the last of two overlapping ones has answered', async () => {
@@ -183,14 +183,14 @@ describe('deleting history', () => {
     await vi.advanceTimersByTimeAsync(0)
     await screen.wrapper.findAll('.history-day .vlo-area-button')[1].trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(screen.wrapper.find('.history-deleting').text()).toContain('删除中')
+    expect(screen.wrapper.find('.deleting-notice').text()).toContain('删除中')
     await vi.advanceTimersByTimeAsync(300)
     expect(dayTitles(screen)).toEqual(['2021-03-23'])
-    expect(screen.wrapper.find('.history-deleting').exists()).toBe(true)
+    expect(screen.wrapper.find('.deleting-notice').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(700)
     expect(tileNames(screen)).toEqual(['商品2002'])
     await vi.advanceTimersByTimeAsync(500)
-    expect(screen.wrapper.find('.history-deleting').exists()).toBe(false)
+    expect(screen.wrapper.find('.deleting-notice').exists()).toBe(false)
   })
 
   it('removes the tile its own request named even after another delete moved it', async () => {
