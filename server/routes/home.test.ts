@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import routes, { dayLabel, recordView } from './home.ts'
 import { isDemoAnswer } from '../route.ts'
-import { callRoute } from '../call-route.ts'
+import { callRoute } from '../../tests/call-route.ts'
 import { resetAll, users, DEMO_PHONE } from '../db.ts'
 import { goods, seckillSlots, shops, type GoodsCard, type SeckillSlot } from '../catalogue.ts'
 

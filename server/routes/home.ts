@@ -14,6 +14,7 @@ import {
   shops,
   type GoodsCard,
 } from '../catalogue.ts'
+import type { AppStoreEntry, GoodsCard as HomeGoodsCard, GoodsPage, SeckillList, SlideAnswer } from '../../src/types/home.ts'
 
 /**
  * The home tab's sections, the browsing history and
@@ -197,12 +198,12 @@ const routes: Route[] = [
   {
     method: 'GET',
     path: '/api/goods/get_slideshow_list',
-    handle: () => ok(banners),
+    handle: () => ok(banners satisfies SlideAnswer[]),
   },
   {
     method: 'POST',
     path: '/api/Wxapp/index/app_store',
-    handle: () => ok(shops.map(({ id, store_name, store_logo }) => ({ store: { id, store_name, store_logo } }))),
+    handle: () => ok(shops.map(({ id, store_name, store_logo }) => ({ store: { id, store_name, store_logo } })) satisfies AppStoreEntry[]),
   },
   {
     method: 'POST',
@@ -212,18 +213,18 @@ const routes: Route[] = [
       const slot = requested === undefined ? seckillSlots[0] : seckillSlots.find((s) => s.id === requested)
       if (!slot) return refuse('秒杀场次不存在')
       const rows = seckillGoods(slot.id).map((item) => seckillRow({ ...goodsCard(item), goods_price: item.seckill_price! }))
-      return ok({ seckill_info: slot, seckill_list: seckillSlots, seckill_goods: pageOf(rows, body.page) })
+      return ok({ seckill_info: slot, seckill_list: seckillSlots, seckill_goods: pageOf(rows, body.page) } satisfies SeckillList)
     },
   },
   {
     method: 'GET',
     path: '/api/goods/get_sell_list',
-    handle: () => ok(hotGoods().map(goodsCard)),
+    handle: () => ok(hotGoods().map(goodsCard) satisfies HomeGoodsCard[]),
   },
   {
     method: 'POST',
     path: '/api/goods/get_recommend_list',
-    handle: ({ body }) => ok(pageOf(recommendedGoods().map(goodsCard), body.page)),
+    handle: ({ body }) => ok(pageOf(recommendedGoods().map(goodsCard), body.page) satisfies GoodsPage),
   },
   {
     method: 'POST',
