@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest'
-import { createFakeImagePicker, imagePickerProvider } from '@/platform/image-picker'
-import { createFakeImageViewer, imageViewerProvider } from '@/platform/image-viewer'
+import { imagePickerProvider } from '@/platform/image-picker'
+import { createFakeImagePicker } from '@/platform/image-picker.fake'
+import { imageViewerProvider } from '@/platform/image-viewer'
+import { createFakeImageViewer } from '@/platform/image-viewer.fake'
 import { dialogProvider } from '@/platform/dialog'
 import { createFakeDialog } from '@/platform/dialog.fake'
 

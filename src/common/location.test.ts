@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserLocation, createFakeLocation, locationProvider } from '@/platform/location'
+import { createBrowserLocation, locationProvider } from '@/platform/location'
+import { createFakeLocation } from '@/platform/location.fake'
 import { getCurrentLocation } from './location'
 import { isLocated } from './types'
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
-import { createFakeTransfer, transferProvider, type FakeTransfer } from '@/platform/transfer'
+import { transferProvider } from '@/platform/transfer'
+import { createFakeTransfer, type FakeTransfer } from '@/platform/transfer.fake'
 import { fetchImages, fetchQiNiu } from './upload'
 import { isUploadFailure } from './types'
 

@@ -35,14 +35,3 @@ export const browserProvider = createProvider<SystemBrowser>(() => ({
 }))
 
 export const systemBrowser = (): SystemBrowser => browserProvider.get()
-
-export function createFakeBrowser() {
-  const opened: string[] = []
-  return {
-    opened,
-    open: (url: string) => {
-      opened.push(url)
-      return true
-    },
-  }
-}

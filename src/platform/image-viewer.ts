@@ -26,11 +26,3 @@ export const imageViewerProvider = createProvider<ImageViewer>(() => ({
 }))
 
 export const imageViewer = (): ImageViewer => imageViewerProvider.get()
-
-export function createFakeImageViewer() {
-  const previews: PreviewOptions[] = []
-  return {
-    previews,
-    preview: (options: PreviewOptions) => void previews.push(options),
-  }
-}

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import vloBanner from './vlo-banner.vue'
-import { browserProvider, createFakeBrowser, isWebAddress } from '@/platform/browser'
-import { createFakeImageViewer, imageViewerProvider } from '@/platform/image-viewer'
+import { browserProvider, isWebAddress } from '@/platform/browser'
+import { createFakeBrowser } from '@/platform/browser.fake'
+import { imageViewerProvider } from '@/platform/image-viewer'
+import { createFakeImageViewer } from '@/platform/image-viewer.fake'
 import type { BannerSlide } from './types'
 import { AUTOPLAY_MS, TURN_MS } from './useCarousel'
 

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import vloMultiUpload from './vlo-multi-upload.vue'
-import { fakeImage, type ChosenImage } from '@/platform/image-picker'
+import { type ChosenImage } from '@/platform/image-picker'
+import { fakeImage } from '@/platform/image-picker.fake'
 import { MB, useChooserFakes } from '../../../tests/chooser-fakes'
 
 const fakes = useChooserFakes()

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import vloPicker from './vlo-picker.vue'
-import { createFakePicker, pickerProvider, type PickerValue } from '@/platform/picker'
+import { pickerProvider, type PickerValue } from '@/platform/picker'
+import { createFakePicker } from '@/platform/picker.fake'
 import { dialogProvider } from '@/platform/dialog'
 import { createFakeDialog } from '@/platform/dialog.fake'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fakeImage } from '@/platform/image-picker'
+import { fakeImage } from '@/platform/image-picker.fake'
 import { HEADER_PATH, IDENTITY, TARGET, headerAnswer, openChat, useChatLayers, wait, type ChatLayers } from './chat.fixture'
 
 const current = useChatLayers()

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountScreen } from '../../../../tests/screen'
-import { createFakeImageViewer, imageViewerProvider } from '@/platform/image-viewer'
+import { imageViewerProvider } from '@/platform/image-viewer'
+import { createFakeImageViewer } from '@/platform/image-viewer.fake'
 import { fakeLayers, resetLayers, wait } from '@/components/driver-pictures/driver.fixture'
 import { codeWord, pictureList } from './detailRows'
 import auditingDetail from './auditingDetail.vue'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountScreen } from '../../../../tests/screen'
-import { fakeImage } from '@/platform/image-picker'
+import { fakeImage } from '@/platform/image-picker.fake'
 import customerService from './customerService.vue'
 import { MAX_PICTURE_BYTES } from './useOlderChat'
 import { OFFICIAL, OTHER_SHOP, PHONE, SHOP, logged, olderChatLayers, resetOlderChatLayers, wait } from './olderChat.fixture'

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createFakePicker, pickerProvider } from '@/platform/picker'
+import { pickerProvider } from '@/platform/picker'
+import { createFakePicker } from '@/platform/picker.fake'
 import type { UploadRequest } from '@/platform/transfer'
 import { fakeLayers, openScreen, picture, resetLayers, wait } from '@/components/driver-pictures/driver.fixture'
 import { STORE_JOIN_FIELDS } from '@/types/store'
