@@ -56,7 +56,7 @@ describe('kit gallery', () => {
     { sample: 'a kit button', tap: (w: VueWrapper) => byText(section(w, '通用按钮'), 'button', '登录'), toast: '值为：登录' },
     { sample: 'the section button', tap: (w: VueWrapper) => w.find('.vlo-area-button'), toast: '值为：' },
     { sample: 'the third section row', tap: (w: VueWrapper) => section(w, '通用分区').findAll('.display-samples-row')[2], toast: '值为：分区栏目2' },
-    { sample: 'a menu row', tap: (w: VueWrapper) => section(w, '通用普通展示').find('[role="button"]'), toast: '值为：' },
+    { sample: 'a menu row', tap: (w: VueWrapper) => section(w, '通用普通展示').find('button.vlo-cell-box'), toast: '值为：' },
   ])('toasts what $sample hands over', async ({ tap, toast }) => {
     const wrapper = await openGallery()
     await tap(wrapper).trigger('click')

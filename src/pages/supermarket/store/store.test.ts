@@ -190,7 +190,7 @@ describe('mall tab', () => {
     await vi.advanceTimersByTimeAsync(300)
     expect(http.last(SEARCH)!.fields).toEqual({ keywords: '苹果&梨' })
     expect(page.find('.vlo-search-results').text()).toContain('已找到2件相关物品')
-    await page.find('.vlo-search-results .vlo-search-row, .vlo-search-results [role="button"]').trigger('click')
+    await page.find('.vlo-search-results button.vlo-search-row').trigger('click')
     expect(nav.calls.at(-1)).toMatchObject({ url: '/pages/supermarket/categoryGoods/categoryGoods?keywords=%E8%8B%B9%E6%9E%9C%26%E6%A2%A8' })
   })
 
