@@ -21,7 +21,7 @@ export const judgeFilled = judgeWith(() => true)
 /** Draws a judgement on its field; true when the field counts as filled in. */
 export function showJudgement(field: Pick<VloInputHandle, 'state' | 'warnningMsg' | 'noticeMsg'>, judgement: FieldJudgement): boolean {
   field.state = judgement.state
-  if (judgement.state === -1) field.warnningMsg = judgement.message ?? ''
-  if (judgement.state === 2) field.noticeMsg = judgement.message ?? ''
-  return judgement.state === 1
+  if (judgement.state === FieldState.ERROR) field.warnningMsg = judgement.message ?? ''
+  if (judgement.state === FieldState.NOTICE) field.noticeMsg = judgement.message ?? ''
+  return judgement.state === FieldState.VALID
 }

@@ -1,4 +1,4 @@
-import type { VloInputHandle } from '@/components/vlo-input/vloInputHandle'
+import { FieldState, type VloInputHandle } from '@/components/vlo-input/vloInputHandle'
 import { hasChinese } from '@/common'
 import { judgeMobileField } from './loginChecks'
 import { emptyReset, forgetSubmitted, clearField, idleCode, type LoginContext, type SubmitKey } from './loginState'
@@ -24,18 +24,18 @@ export function useLoginForm(context: LoginContext) {
   /** A field that only has to hold something. */
   const judgeFilled = (key: SubmitKey, field: VloInputHandle) => {
     store(key, field)
-    field.updateState(field.val === '' ? 0 : 1)
+    field.updateState(field.val === '' ? FieldState.NEUTRAL : FieldState.VALID)
     state.submitStatus[key] = field.val !== ''
   }
 
   const judgeConfirmation = (field: VloInputHandle) => {
     state.submitStatus.regCPassword = false
     if (field.val === state.submitContents.regPassword) {
-      field.updateState(1)
+      field.updateState(FieldState.VALID)
       state.submitStatus.regCPassword = true
     } else {
       field.noticeMsg = '两次输入密码需一致'
-      field.updateState(2)
+      field.updateState(FieldState.NOTICE)
     }
   }
 
@@ -54,11 +54,11 @@ export function useLoginForm(context: LoginContext) {
     store('regPassword', field)
     if (hasChinese(field.val)) {
       field.warnningMsg = '密码不能有中文'
-      field.updateState(-1)
+      field.updateState(FieldState.ERROR)
     } else if (field.val === '') {
-      field.updateState(0)
+      field.updateState(FieldState.NEUTRAL)
     } else {
-      field.updateState(1)
+      field.updateState(FieldState.VALID)
       state.submitStatus.regPassword = true
     }
     // A confirmation typed earlier is judged again against the new password,
@@ -89,7 +89,7 @@ export function useLoginForm(context: LoginContext) {
   const checkResetPassword = (field: VloInputHandle) => {
     context.fields.resetPassword = field
     state.resetContents.password = field.val === '' ? null : field.val
-    field.updateState(field.val === '' ? 0 : 1)
+    field.updateState(field.val === '' ? FieldState.NEUTRAL : FieldState.VALID)
   }
 
   /** Shows tab 0 (SMS code) or 1 (password), with fresh fields; refused while a login is under way. */

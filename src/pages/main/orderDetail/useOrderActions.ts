@@ -3,17 +3,12 @@ import { alert, bearerHeader, fetchOnlineData, HOME_TAB, isRefused } from '@/com
 import { dialog } from '@/platform/dialog'
 import { navigation } from '@/platform/navigation'
 import { useAppStore } from '@/store'
-import type { SaveState } from '@/components/vlo-button/types'
+import { SaveState } from '@/components/vlo-button/types'
 import type { ShownOrder } from '@/components/freight-order-detail/shownOrder'
 
 export const CONFIRMED_SCREEN = '/pages/carUsed/confirmOrder/confirmOrder'
 /** How long a mark shows before the button's text (or the next screen) returns. */
 const MARK_MS = 1000
-
-const BUTTON_TEXT: SaveState = -1
-const BUTTON_FAILED: SaveState = 0
-const BUTTON_DONE: SaveState = 1
-const BUTTON_WORKING: SaveState = 2
 
 interface Action {
   question: string
@@ -27,8 +22,8 @@ interface Action {
 /** Cancelling a waiting order and confirming a delivered one, each behind its question. */
 export function useOrderActions(order: Ref<ShownOrder>) {
   const store = useAppStore()
-  const cancelState = ref<SaveState>(BUTTON_TEXT)
-  const confirmState = ref<SaveState>(BUTTON_TEXT)
+  const cancelState = ref<SaveState>(SaveState.IDLE)
+  const confirmState = ref<SaveState>(SaveState.IDLE)
   // One delay for both buttons; a new one replaces the pending one.
   let delay: ReturnType<typeof setTimeout> | undefined
   const after = (run: () => void) => {
@@ -37,15 +32,15 @@ export function useOrderActions(order: Ref<ShownOrder>) {
   }
 
   async function run(action: Action) {
-    if (action.button.value !== BUTTON_TEXT) return
+    if (action.button.value !== SaveState.IDLE) return
     const { confirm } = await dialog().modal({ content: action.question })
-    if (!confirm || action.button.value !== BUTTON_TEXT) return
-    action.button.value = BUTTON_WORKING
+    if (!confirm || action.button.value !== SaveState.IDLE) return
+    action.button.value = SaveState.WORKING
     const outcome = await fetchOnlineData('POST', store.api + action.path, { order_sn: order.value.code }, '', bearerHeader(store.token))
     if (!isRefused(outcome)) return action.succeeded()
     alert(action.failure)
-    action.button.value = BUTTON_FAILED
-    after(() => (action.button.value = BUTTON_TEXT))
+    action.button.value = SaveState.FAILED
+    after(() => (action.button.value = SaveState.IDLE))
   }
 
   // The relaunch after a success happens even when the user has left meanwhile.
@@ -58,7 +53,7 @@ export function useOrderActions(order: Ref<ShownOrder>) {
       failure: '取消订单失败',
       button: cancelState,
       succeeded() {
-        cancelState.value = BUTTON_DONE
+        cancelState.value = SaveState.DONE
         alert('取消订单成功')
         clearTimeout(delay)
         relaunchLater(HOME_TAB)

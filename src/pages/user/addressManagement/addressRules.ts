@@ -29,5 +29,5 @@ export function judgePhone(text: string): FieldJudgement {
 export function applyJudgement(field: JudgedField, judgement: FieldJudgement): boolean {
   field.state = judgement.state
   if (judgement.warning !== undefined) field.warnningMsg = judgement.warning
-  return judgement.state === 1
+  return judgement.state === FieldState.VALID
 }

@@ -34,7 +34,7 @@ export function usePasswordChange() {
     const judgement = judgePassword(field.val)
     field.state = judgement.state
     if (judgement.warning) field.warnningMsg = judgement.warning
-    box.submitStatus[key] = judgement.state === 1
+    box.submitStatus[key] = judgement.state === FieldState.VALID
   }
 
   const checkOldPassword = (field: PasswordField) => checkPassword('oldp', field)
