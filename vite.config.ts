@@ -3,11 +3,13 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { demoBackend } from './server/plugin.ts'
 import { CHUNK_LIST } from './src/platform/screen/chunkList.ts'
+import { firstScreenFiles } from './scripts/first-screen-files.ts'
 
 const port = Number(process.env.PORT) || 5173
 
 export default defineConfig({
-  plugins: [vue(), demoBackend()],
+  // The entry screen and the home tab (src/pages.ts: entryPage, the first tab) load with the main script.
+  plugins: [vue(), demoBackend(), firstScreenFiles(['pages/entrance/entrance', 'pages/index/index'])],
   // Every component is written with <script setup>; Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
@@ -21,5 +23,15 @@ export default defineConfig({
   server: { port, strictPort: true, host: true },
   preview: { port, strictPort: true, host: true },
   // The chunk list lets a screen whose chunk arrived broken load it again at a fresh address.
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, manifest: CHUNK_LIST },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    manifest: CHUNK_LIST,
+    rolldownOptions: {
+      experimental: { lazyBarrel: true },
+      // The common helpers' barrel only passes names on: a screen's use of one helper leaves the
+      // others in their own chunks, instead of pulling them all into the main one.
+      treeshake: { moduleSideEffects: (id: string) => !id.endsWith('/src/common/index.ts') },
+    },
+  },
 })

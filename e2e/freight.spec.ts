@@ -42,7 +42,7 @@ async function pickPlace(page: Page, row: string, place: string) {
 
 /** Chooses the first entry of a bottom picker opened from the picker showing `shown`. */
 async function choose(page: Page, shown: string) {
-  await screen(page, TAB).locator('.vlo-picker', { hasText: shown }).locator('[role=button]').click()
+  await screen(page, TAB).locator('.vlo-picker', { hasText: shown }).getByRole('button').click()
   await page.locator('.van-popup').getByRole('button', { name: '确认' }).click()
 }
 

@@ -28,11 +28,11 @@ export function addShipping(userId: number, record: Omit<ShippingOrder, 'id' | '
 
 const mine = (userId: number) => orders.filter((order) => order.userId === userId && !order.cancelled)
 
-/** One page of a user's paid orders under a filter, newest first; page 1 is the first. */
+/** One page of a user's paid orders under a filter (all of them without one), newest first; page 1 is the first. */
 export function shippingPage(userId: number, filter: string, page: number): ShippingOrder[] {
-  const states = FILTERS[filter] ?? []
+  const states = filter === '' ? undefined : (FILTERS[filter] ?? [])
   const rows = mine(userId)
-    .filter((order) => order.paid && states.includes(order.record.order_status))
+    .filter((order) => order.paid && (!states || states.includes(order.record.order_status)))
     .reverse()
   return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((order) => order.record)
 }

@@ -3,10 +3,8 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { entryPage } from './pages'
 import { HOME_TAB } from '@/common'
-import { initRongCloud } from '@/platform/rongcloud'
 import { startScreenFramework } from '@/platform/screen/start'
 
-initRongCloud()
 const framework = startScreenFramework()
 createApp(App, { framework }).use(createPinia()).mount('#app')
 // Every start opens the entry screen, whatever was open before. It goes on to the home tab

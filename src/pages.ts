@@ -113,10 +113,14 @@ const registered = new Set(pages.map((page) => page.path))
 
 /**
  * Screen files found under src/pages, by screen path. Other .vue files there
- * (parts of a screen kept beside it) are not screens and are left out.
+ * (parts of a screen kept beside it) are not screens and are left out: the
+ * usual places of such parts are not even searched, so that the main script
+ * carries no loaders for them.
  */
 export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
-  Object.entries(import.meta.glob<{ default: Component }>('/src/pages/**/*.vue'))
+  Object.entries(
+    import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/sections/**', '!/src/pages/**/components/**', '!/src/pages/**/[A-Z]*.vue']),
+  )
     .map(([file, load]) => [file.replace(/^\/src\//, '').replace(/\.vue$/, ''), load] as const)
     .filter(([path]) => registered.has(path)),
 )

@@ -1,4 +1,4 @@
-import type { FakeHttpAnswer } from '@/platform/http'
+import type { FakeHttpAnswer } from '@/platform/http.fake'
 
 /** An answer of the back-end that took the call, as the fake HTTP client plays it. */
 export const ok = (data: unknown = null): FakeHttpAnswer => ({ body: { code: 200, msg: 'ok', data } })

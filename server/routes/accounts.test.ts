@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import routes, { DEMO_BOUND_WECHAT_UNION_ID, DEMO_SMS_CODE, packages } from './accounts.ts'
 import { DEMO_PASSWORD, DEMO_PHONE, resetAll, sessions, users } from '../db.ts'
-import { callRoute } from '../call-route.ts'
+import { callRoute } from '../../tests/call-route.ts'
 
 type Answer = { code: number; msg: string; data: unknown; token?: string; user_info?: Record<string, unknown> }
 

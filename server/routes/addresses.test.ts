@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Route } from '../route.ts'
-import { callRoute } from '../call-route.ts'
+import { callRoute } from '../../tests/call-route.ts'
 import { DEMO_PHONE, resetAll, users, type DemoUser } from '../db.ts'
 import routes, { type AddressRow } from './addresses.ts'
 

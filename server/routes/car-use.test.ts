@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { callRoute } from '../call-route.ts'
+import { callRoute } from '../../tests/call-route.ts'
 import { DEMO_PHONE, resetAll, users, type DemoUser } from '../db.ts'
 import { isDemoAnswer } from '../route.ts'
 import type { BusLine, LineDetail, LineStudent, RegionTimetable } from '../../src/types/car-use.ts'

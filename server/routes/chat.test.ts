@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { callRoute } from '../call-route.ts'
+import { callRoute } from '../../tests/call-route.ts'
 import routes, { VOICE_CLIP_PATH, VOICE_CLIP_SECONDS } from './chat.ts'
 
 describe("the shops' voice clip", () => {

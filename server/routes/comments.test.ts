@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import routes, { COMMENT_PAGE_SIZE } from './comments.ts'
-import { callRoute } from '../call-route.ts'
+import { callRoute } from '../../tests/call-route.ts'
 import { goods, goodsById, goodsInfo } from '../catalogue.ts'
 import { readCommentPage } from '../../src/components/goods-comments/commentPage.ts'
 

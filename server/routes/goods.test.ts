@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import routes from './goods.ts'
 import home from './home.ts'
-import { callRoute } from '../call-route.ts'
+import { callRoute } from '../../tests/call-route.ts'
 import { resetAll, users, DEMO_PHONE } from '../db.ts'
 import { goods, goodsClasses, goodsInfo, goodsById, shops } from '../catalogue.ts'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import routes, { dayLabel, recordView } from './home.ts'
 import { isDemoAnswer } from '../route.ts'
-import { callRoute } from '../call-route.ts'
+import { callRoute } from '../../tests/call-route.ts'
 import { resetAll, users, DEMO_PHONE } from '../db.ts'
 import { goods, seckillSlots, shops, type GoodsCard, type SeckillSlot } from '../catalogue.ts'
 
@@ -14,7 +14,6 @@ interface Answers {
   '/api/seckill/get_seckill_list': { seckill_info: SeckillSlot; seckill_list: SeckillSlot[]; seckill_goods: { data: SeckillRow[] } }
   '/api/goods/get_sell_list': GoodsCard[]
   '/api/goods/get_recommend_list': { data: GoodsCard[] }
-  '/api/message/unread': number
   '/api/history/index': HistoryDay[]
   '/api/history/del_his': null
   '/api/api/get_agreement_info': { name: string; content: string }
@@ -67,16 +66,6 @@ describe('home sections', () => {
     expect(Object.keys(hot.data[0]).sort()).toEqual(
       ['goods_master_image', 'goods_name', 'goods_price', 'goods_sale_num', 'id', 'store', 'store_type'].sort(),
     )
-  })
-})
-
-describe('unread notices', () => {
-  it('answers the seeded count for the demo account', async () => {
-    expect((await reply('POST', '/api/message/unread')).data).toBe(3)
-  })
-
-  it('needs a login', () => {
-    expect(routes.find((r) => r.path === '/api/message/unread')!.auth).toBe(true)
   })
 })
 

@@ -14,9 +14,10 @@ import {
   shops,
   type GoodsCard,
 } from '../catalogue.ts'
+import type { AppStoreEntry, GoodsCard as HomeGoodsCard, GoodsPage, SeckillList, SlideAnswer } from '../../src/types/home.ts'
 
 /**
- * The home tab's sections, the unread-notice mark, the browsing history and
+ * The home tab's sections, the browsing history and
  * the platform's documents, plus the generated pictures of the catalogue.
  */
 
@@ -34,11 +35,6 @@ export function pageOf<T>(rows: T[], page: unknown) {
     data: rows.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE),
   }
 }
-
-// ---------------------------------------------------------------- unread notices
-
-const seedUnread = (): Map<number, number> => new Map([[10001, 3]])
-let unreadNotices = seedUnread()
 
 // ---------------------------------------------------------------- browsing history
 
@@ -191,7 +187,6 @@ function pictureSvg(kind: keyof typeof PICTURE_SIZES, colour: string, label: str
 // ---------------------------------------------------------------- seed and reset
 
 function resetHome() {
-  unreadNotices = seedUnread()
   seedHistory()
 }
 resetHome()
@@ -203,12 +198,12 @@ const routes: Route[] = [
   {
     method: 'GET',
     path: '/api/goods/get_slideshow_list',
-    handle: () => ok(banners),
+    handle: () => ok(banners satisfies SlideAnswer[]),
   },
   {
     method: 'POST',
     path: '/api/Wxapp/index/app_store',
-    handle: () => ok(shops.map(({ id, store_name, store_logo }) => ({ store: { id, store_name, store_logo } }))),
+    handle: () => ok(shops.map(({ id, store_name, store_logo }) => ({ store: { id, store_name, store_logo } })) satisfies AppStoreEntry[]),
   },
   {
     method: 'POST',
@@ -218,24 +213,18 @@ const routes: Route[] = [
       const slot = requested === undefined ? seckillSlots[0] : seckillSlots.find((s) => s.id === requested)
       if (!slot) return refuse('秒杀场次不存在')
       const rows = seckillGoods(slot.id).map((item) => seckillRow({ ...goodsCard(item), goods_price: item.seckill_price! }))
-      return ok({ seckill_info: slot, seckill_list: seckillSlots, seckill_goods: pageOf(rows, body.page) })
+      return ok({ seckill_info: slot, seckill_list: seckillSlots, seckill_goods: pageOf(rows, body.page) } satisfies SeckillList)
     },
   },
   {
     method: 'GET',
     path: '/api/goods/get_sell_list',
-    handle: () => ok(hotGoods().map(goodsCard)),
+    handle: () => ok(hotGoods().map(goodsCard) satisfies HomeGoodsCard[]),
   },
   {
     method: 'POST',
     path: '/api/goods/get_recommend_list',
-    handle: ({ body }) => ok(pageOf(recommendedGoods().map(goodsCard), body.page)),
-  },
-  {
-    method: 'POST',
-    path: '/api/message/unread',
-    auth: true,
-    handle: ({ user }) => ok(unreadNotices.get(user.id) ?? 0),
+    handle: ({ body }) => ok(pageOf(recommendedGoods().map(goodsCard), body.page) satisfies GoodsPage),
   },
   {
     method: 'POST',

@@ -22,6 +22,7 @@ import freight from './freight.ts'
 import mapPages from './map-pages.ts'
 import carUse from './car-use.ts'
 import carUsePages from './car-use-pages.ts'
+import notices from './notices.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
 export const routes: Route[] = [
@@ -48,4 +49,5 @@ export const routes: Route[] = [
   ...categories,
   ...shopFronts,
   ...keeps,
+  ...notices,
 ]

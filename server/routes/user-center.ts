@@ -5,6 +5,7 @@ import { ok, refuse } from '../reply.ts'
 import type { UserCoupon } from '../../src/types/goods.ts'
 import { changePassword, isPasswordChange } from './settings.ts'
 import { orderCounts } from '../orders.ts'
+import type { ProfileAnswer } from '../../src/types/user.ts'
 
 /** What the user centre counts for each seeded account; other accounts have nothing. Orders are counted from the orders store. */
 const SEED: Record<number, { coupons: UserCoupon[] }> = {
@@ -55,7 +56,7 @@ const routes: Route[] = [
     method: 'GET',
     path: '/api/user/get_user_default',
     auth: true,
-    handle: ({ user }) => ok({ user_info: profileOf(user), order_num: orderCounts(user.id) }),
+    handle: ({ user }) => ok({ user_info: profileOf(user), order_num: orderCounts(user.id) } satisfies ProfileAnswer),
   },
   {
     method: 'POST',

@@ -6,7 +6,7 @@ import {
   type RongCloudClient,
   type RongCloudConversation,
   type RongCloudMessage,
-} from '@/platform/rongcloud'
+} from '@/platform/rongcloud/types'
 import type { useAppStore, Conversation, MessageHistoryEntry, ChatMessageContent } from '@/store'
 import { createLogger, isRecord } from '@/common'
 import { StorageKey, historyKey } from './keys'

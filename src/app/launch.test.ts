@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/store'
-import { createFakeStorage } from '@/platform/storage'
+import { createFakeStorage } from '@/platform/storage.fake'
 import { createMemoryRongCloud, type RongCloudConversation } from '@/platform/rongcloud'
-import { createFakeRuntime } from '@/platform/runtime'
+import { createFakeRuntime } from '@/platform/runtime.fake'
 import { launchApp } from './launch'
 import { SESSION_LIFETIME_MS } from './storedLogin'
 
@@ -24,7 +24,7 @@ function setup(seed: Record<string, unknown> = {}, conversations: RongCloudConve
   client.init({ appkey: 'vlo1demo2key3' })
   const runtime = createFakeRuntime()
   const scope = effectScope()
-  const launched = scope.run(() => launchApp({ store, storage, client, runtime }))!
+  const launched = scope.run(() => launchApp({ store, storage, chatClient: async () => client, runtime }))!
   cleanups.push(() => {
     launched.stop()
     scope.stop()
@@ -86,7 +86,7 @@ describe('restoring the stored login', () => {
 })
 
 describe('launch', () => {
-  it('runs its steps in order: login, watchers, chat identity, cached lists, history, portrait', async () => {
+  it('restores the login and locks the orientation at once, then runs the chat steps in order once its client is given', async () => {
     const steps: string[] = []
     const store = useAppStore()
     const storage = createFakeStorage({ user_info: session(1000), rCloudToken: IDENTITY, conList: [conversation('store_1', 0)] })
@@ -106,17 +106,19 @@ describe('launch', () => {
     })
     vi.spyOn(runtime, 'lockPortrait').mockImplementation(() => void steps.push('lockPortrait'))
     const scope = effectScope()
-    const launched = scope.run(() => launchApp({ store, storage, client, runtime }))!
+    const launched = scope.run(() => launchApp({ store, storage, chatClient: async () => client, runtime }))!
     cleanups.push(() => (launched.stop(), scope.stop(), client.dispose()))
+    expect(steps).toEqual(['get user_info', 'lockPortrait'])
 
+    await launched.chat
     expect(steps).toEqual([
       'get user_info',
+      'lockPortrait',
       'watch',
       'get rCloudToken',
       'getNow conList',
       'getNow rCloudToken',
       'get 10001history_message',
-      'lockPortrait',
     ])
     expect(store.rongCloudSessionLists.map((c) => c.targetId)).toEqual(['store_1'])
   })
@@ -139,7 +141,7 @@ describe('launch', () => {
     client.init({ appkey: 'k' })
     const connect = vi.spyOn(client, 'connect')
     const scope = effectScope()
-    const launched = scope.run(() => launchApp({ store, storage, client, runtime: createFakeRuntime() }))!
+    const launched = scope.run(() => launchApp({ store, storage, chatClient: async () => client, runtime: createFakeRuntime() }))!
     cleanups.push(() => (launched.stop(), scope.stop(), client.dispose()))
 
     await settle()
@@ -187,7 +189,7 @@ describe('after a connection', () => {
     await settle()
     client.deliver('store_1', { id: 2, content: 'new', user: { from: 1 } })
     client.deliver('store_2', { id: 3, content: 'other' })
-    const reading = launched.chat.getMessage(10001)
+    const reading = (await launched.chat)!.getMessage(10001)
     await settle()
     await reading
     expect(store.rongCloudMessageStorage.map((entry) => [entry.targetId, entry.messageGroup.map((m) => m.content)])).toEqual([
@@ -285,6 +287,7 @@ describe('going to the background', () => {
 
   it('saves no history without a stored chat identity', async () => {
     const { store, storage, runtime } = setup()
+    await settle()
     store.updateRongCloudSessionLists([conversation('store_1', 0)])
     store.getRongCloudMessageStorage(structuredClone(history))
     runtime.goBackground()

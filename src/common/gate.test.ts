@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
-import { createFakeDialog, dialogProvider } from '@/platform/dialog'
+import { navigatorProvider } from '@/platform/navigation'
+import { createFakeNavigator } from '@/platform/navigation.fake'
+import { dialogProvider } from '@/platform/dialog'
+import { createFakeDialog } from '@/platform/dialog.fake'
 import { useAppStore } from '@/store'
 import { alert, inpageNaviTo, naviTo, needAuthorize } from '.'
 

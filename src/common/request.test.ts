@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeHttp, httpProvider, type FakeHttp } from '@/platform/http'
+import { httpProvider } from '@/platform/http'
+import { createFakeHttp, type FakeHttp } from '@/platform/http.fake'
 import { bearerHeader, fetchOnlineData } from './request'
 
 const API = 'http://demo.local/'

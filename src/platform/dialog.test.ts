@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { dialog, dialogProvider, createFakeDialog } from './dialog'
+import { dialog, dialogProvider } from './dialog'
+import { createFakeDialog } from './dialog.fake'
 
 afterEach(() => {
   dialogProvider.reset()

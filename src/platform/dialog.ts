@@ -5,7 +5,7 @@ import { createLogger } from '@/common'
 
 const logger = createLogger('platform/dialog.ts')
 
-type ToastIcon = 'none' | 'success' | 'loading'
+export type ToastIcon = 'none' | 'success' | 'loading'
 
 export interface ToastOptions {
   icon?: ToastIcon
@@ -40,7 +40,7 @@ export interface Dialogs {
   hideLoading(): void
 }
 
-const TOAST_DURATION_MS = 1500
+export const TOAST_DURATION_MS = 1500
 /** Time the closing animation of a dialog gets before it is taken off the page. */
 const DIALOG_LEAVE_MS = 300
 const TOAST_TYPES = { none: 'text', success: 'success', loading: 'loading' } as const
@@ -162,60 +162,3 @@ function browserDialogs(): Dialogs {
 
 export const dialogProvider = createProvider<Dialogs>(browserDialogs)
 export const dialog = (): Dialogs => dialogProvider.get()
-
-interface RecordedToast {
-  text: string
-  icon: ToastIcon
-  duration: number
-  image?: string
-}
-
-/**
- * Records toasts and modals instead of showing them. Modals are answered
- * from `modalAnswers` in turn, then with `defaultConfirm` (true).
- */
-export function createFakeDialog() {
-  const toasts: RecordedToast[] = []
-  const modals: ModalOptions[] = []
-  const fake = {
-    toasts,
-    modals,
-    modalAnswers: [] as boolean[],
-    defaultConfirm: true,
-    /** The title of the waiting indicator while it shows, else null. */
-    loading: null as string | null,
-    loadingShown: [] as string[],
-    /** The texts of every toast so far. */
-    get texts() {
-      return toasts.map((t) => t.text)
-    },
-    /** The toast still showing (not hidden yet), else null. */
-    showing: null as RecordedToast | null,
-    toast(text: string, options: ToastOptions = {}) {
-      const toast: RecordedToast = { text, icon: options.icon ?? 'none', duration: options.duration ?? TOAST_DURATION_MS }
-      if (options.image) toast.image = options.image
-      toasts.push(toast)
-      fake.showing = toast
-    },
-    hideToast() {
-      fake.showing = null
-    },
-    async modal(options: ModalOptions): Promise<ModalAnswer> {
-      modals.push(options)
-      return { confirm: fake.modalAnswers.length ? fake.modalAnswers.shift()! : fake.defaultConfirm }
-    },
-    confirm(content: string, title?: string) {
-      return fake.modal({ content, title }).then((answer) => answer.confirm)
-    },
-    showLoading(title = '') {
-      fake.loading = title
-      fake.loadingShown.push(title)
-    },
-    hideLoading() {
-      fake.loading = null
-    },
-  }
-  return fake satisfies Dialogs
-}
-
-export type FakeDialog = ReturnType<typeof createFakeDialog>

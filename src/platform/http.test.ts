@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserHttp, createFakeHttp, type HttpRequest } from './http'
+import { createBrowserHttp, type HttpRequest } from './http'
+import { createFakeHttp } from './http.fake'
 
 const request = (over: Partial<HttpRequest> = {}): HttpRequest => ({
   method: 'POST',

@@ -26,22 +26,3 @@ export const navigatorProvider = createProvider<ScreenNavigator>(() => ({
 }))
 
 export const navigation = (): ScreenNavigator => navigatorProvider.get()
-
-type NavigationCall =
-  | { kind: 'navigateTo'; url: string; animation: OpenAnimation }
-  | { kind: 'navigateBack'; delta: number }
-  | { kind: 'switchTab'; url: string }
-  | { kind: 'reLaunch'; url: string }
-
-/** Records every move instead of making it. */
-export function createFakeNavigator() {
-  const calls: NavigationCall[] = []
-  const fake: ScreenNavigator & { calls: NavigationCall[] } = {
-    calls,
-    navigateTo: (url, animation = 'none') => void calls.push({ kind: 'navigateTo', url, animation }),
-    navigateBack: (delta = 1) => void calls.push({ kind: 'navigateBack', delta }),
-    switchTab: (url) => void calls.push({ kind: 'switchTab', url }),
-    reLaunch: (url) => void calls.push({ kind: 'reLaunch', url }),
-  }
-  return fake
-}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createFakeHttp, httpProvider, type FakeHttp } from './http'
+import { httpProvider } from './http'
+import { createFakeHttp, type FakeHttp } from './http.fake'
 import { payment, type PaymentResult } from './payment'
 
 const INFO = { pay_id: 'p-1', order_no: 'VL1', payment_name: 'wxpay', amount: '29.30' }

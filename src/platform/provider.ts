@@ -9,9 +9,16 @@ export interface Provider<T> {
   reset(): void
 }
 
+const created = new Set<Provider<unknown>>()
+
+/** Puts every layer back on its default implementation; the test setup does this after each test. */
+export function resetProviders() {
+  created.forEach((provider) => provider.reset())
+}
+
 export function createProvider<T>(makeDefault: () => T): Provider<T> {
   let current: T | undefined
-  return {
+  const provider: Provider<T> = {
     get: () => (current ??= makeDefault()),
     use: (impl) => {
       current = impl
@@ -20,4 +27,6 @@ export function createProvider<T>(makeDefault: () => T): Provider<T> {
       current = undefined
     },
   }
+  created.add(provider)
+  return provider
 }

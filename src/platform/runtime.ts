@@ -44,7 +44,7 @@ export function dialable(phoneNumber: unknown): string | undefined {
 const SPLASH_ELEMENT_ID = 'splash'
 
 /** Adds listeners to a set; each addition returns its removal. */
-const listenerAdder = (listeners: Set<() => void>) => (listener: () => void) => {
+export const listenerAdder = (listeners: Set<() => void>) => (listener: () => void) => {
   listeners.add(listener)
   return () => void listeners.delete(listener)
 }
@@ -98,32 +98,6 @@ export function createBrowserRuntime(win: Window = window): AppRuntime {
       win.navigator.vibrate?.(kind === 'short' ? 15 : 400)
     },
   }
-}
-
-type RuntimeCall =
-  | { kind: 'closeSplashScreen' }
-  | { kind: 'lockPortrait' }
-  | { kind: 'makePhoneCall'; phoneNumber: string }
-  | { kind: 'vibrate'; vibration: 'short' | 'long' }
-
-/** Records every call; `goBackground` and `goForeground` play the app leaving and coming back. */
-export function createFakeRuntime(platform: PlatformName = 'android') {
-  const calls: RuntimeCall[] = []
-  const background = new Set<() => void>()
-  const foreground = new Set<() => void>()
-  const fake: AppRuntime & { calls: RuntimeCall[]; goBackground(): void; goForeground(): void } = {
-    calls,
-    platform: () => platform,
-    closeSplashScreen: () => void calls.push({ kind: 'closeSplashScreen' }),
-    lockPortrait: () => void calls.push({ kind: 'lockPortrait' }),
-    onBackground: listenerAdder(background),
-    onForeground: listenerAdder(foreground),
-    makePhoneCall: (phoneNumber) => void calls.push({ kind: 'makePhoneCall', phoneNumber }),
-    vibrate: (vibration = 'short') => void calls.push({ kind: 'vibrate', vibration }),
-    goBackground: () => background.forEach((listener) => listener()),
-    goForeground: () => foreground.forEach((listener) => listener()),
-  }
-  return fake
 }
 
 export const runtimeProvider = createProvider<AppRuntime>(() => createBrowserRuntime())

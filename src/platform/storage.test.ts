@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createFakeStorage, createMemoryArea, createWebStorage } from './storage'
+import { createWebStorage } from './storage'
+import { createFakeStorage, createMemoryArea } from './storage.fake'
 
 describe('local storage', () => {
   it('keeps values under the exact key as JSON, so a seeded record reads back whole', async () => {

@@ -26,3 +26,26 @@ export interface ChatIdentity {
   username: string
   avatar: string
 }
+
+/** The order counts of the profile answer. */
+export interface OrderCounts {
+  no_pay?: number | string
+  wait_send?: number | string
+  wait_rec?: number | string
+  wait_comment?: number | string
+  refund?: number | string
+}
+
+/** The profile part of the profile answer ("/api/user/get_user_default"). */
+interface ProfileRecord {
+  nickname?: string
+  gender?: number | string
+  username?: string
+  avatar?: string
+}
+
+/** The answer of "/api/user/get_user_default": the profile and the order counts. */
+export interface ProfileAnswer {
+  user_info?: ProfileRecord
+  order_num?: OrderCounts
+}

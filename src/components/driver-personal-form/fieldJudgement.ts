@@ -1,4 +1,4 @@
-import type { FieldState, VloInputHandle } from '@/components/vlo-input/vloInputHandle'
+import { FieldState, type VloInputHandle } from '@/components/vlo-input/vloInputHandle'
 
 /** How a check judges one field's text: its state, with the warning (−1) or the notice (2) to show. */
 export interface FieldJudgement {
@@ -10,9 +10,9 @@ export interface FieldJudgement {
 export const judgeWith =
   (valid: (text: string) => boolean, warning?: string) =>
   (text: string): FieldJudgement => {
-    if (text === '') return { state: 0 }
-    if (valid(text) || warning === undefined) return { state: 1 }
-    return { state: -1, message: warning }
+    if (text === '') return { state: FieldState.NEUTRAL }
+    if (valid(text) || warning === undefined) return { state: FieldState.VALID }
+    return { state: FieldState.ERROR, message: warning }
   }
 
 /** Any text at all is valid. */

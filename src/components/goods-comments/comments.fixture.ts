@@ -1,4 +1,4 @@
-import type { FakeHttpAnswer } from '@/platform/http'
+import type { FakeHttpAnswer } from '@/platform/http.fake'
 import type { GoodsComment } from '@/types/comment'
 
 /** A comment row as the back-end sends it; `n` makes its name and text unique. */

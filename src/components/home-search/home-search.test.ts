@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider, type FakeHttp } from '@/platform/http'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
+import { httpProvider } from '@/platform/http'
+import { createFakeHttp, type FakeHttp } from '@/platform/http.fake'
+import { navigatorProvider } from '@/platform/navigation'
+import { createFakeNavigator } from '@/platform/navigation.fake'
 import homeSearch from './home-search.vue'
 
 let http: FakeHttp

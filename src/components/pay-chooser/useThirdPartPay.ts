@@ -3,7 +3,7 @@ import { alert, bearerHeader, fetchOnlineData, isRefused, createLogger } from '@
 import { dialog } from '@/platform/dialog'
 import { navigation } from '@/platform/navigation'
 import { payment } from '@/platform/payment'
-import type { SaveState } from '@/components/vlo-button/types'
+import { SaveState } from '@/components/vlo-button/types'
 import { useAppStore } from '@/store'
 
 const logger = createLogger('components/pay-chooser/useThirdPartPay.ts')
@@ -15,11 +15,6 @@ export type PayTile = typeof WECHAT_TILE | typeof ALIPAY_TILE
 
 /** How long after a failed payment the kept order info may be reused, and the button shows its cross. */
 const REPAY_DELAY_MS = 1000
-
-const BUTTON_TEXT: SaveState = -1
-const BUTTON_FAILED: SaveState = 0
-const BUTTON_DONE: SaveState = 1
-const BUTTON_WORKING: SaveState = 2
 
 /** A provider the bridge offers, as the chooser knows it. */
 interface PaymentProviderEntry {
@@ -59,7 +54,7 @@ export function useThirdPartPay(options: ThirdPartPayOptions) {
   const providerList = ref<PaymentProviderEntry[]>([])
   const chooserShown = ref(false)
   const trading = ref(false)
-  const loadingState = ref<SaveState>(BUTTON_TEXT)
+  const loadingState = ref<SaveState>(SaveState.IDLE)
   /** The order info of the last good answer, exactly as it came. */
   let orderInfo: unknown = {}
   let repay = false
@@ -95,22 +90,22 @@ export function useThirdPartPay(options: ThirdPartPayOptions) {
     clearTimeout(timer)
     timer = setTimeout(() => {
       repay = true
-      setButton(BUTTON_TEXT)
+      setButton(SaveState.IDLE)
     }, REPAY_DELAY_MS)
   }
 
   async function requestPayment(method: string, provider: string) {
-    setButton(BUTTON_WORKING)
+    setButton(SaveState.WORKING)
     const result = await payment().requestPayment({ provider, orderInfo })
     if (result.ok) {
       navigation().reLaunch(`/${options.successPage}`)
-      setButton(BUTTON_DONE)
+      setButton(SaveState.DONE)
     } else {
       if (!result.errMsg.includes('canceled')) {
         void dialog().modal({ content: options.failureText?.(result.errMsg) ?? '支付失败,原因为: ' + result.errMsg, showCancel: false })
       }
       prevType = method
-      setButton(BUTTON_FAILED)
+      setButton(SaveState.FAILED)
       readyToRePay()
     }
     chooserShown.value = false
@@ -122,7 +117,7 @@ export function useThirdPartPay(options: ThirdPartPayOptions) {
     const outcome = await fetchOnlineData('POST', store.api + options.orderInfoRequest.path, options.orderInfoRequest.fields(method, orderNo), '', bearerHeader(store.token))
     if (isRefused(outcome)) {
       alert('获取订单信息失败')
-      setButton(BUTTON_TEXT)
+      setButton(SaveState.IDLE)
       return
     }
     orderInfo = outcome.data

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeDialog, dialogProvider, type FakeDialog } from '@/platform/dialog'
+import { dialogProvider } from '@/platform/dialog'
+import { createFakeDialog, type FakeDialog } from '@/platform/dialog.fake'
 import { transferProvider, type FileTransfer, type UploadAnswer, type UploadRequest, type TransferFailure } from '@/platform/transfer'
-import { mountScreen } from '@/platform/screen/testing'
+import { mountScreen } from '../../../tests/screen'
 import type { RequestOutcome } from '@/common'
 import uploadAttempt from '@/components/upload-attempt/upload-attempt.vue'
+import { SaveState } from '@/components/vlo-button/types'
 import {
   FAILURE_MARK_MS,
-  SAVE_FAILED,
-  SAVE_IDLE,
-  SAVE_WORKING,
   TEXT_MISSING,
   TEXT_SUBMIT_FAILED,
   TEXT_UPLOAD_FAILED,
@@ -129,7 +128,7 @@ describe('required check', () => {
     expect(dialog.texts).toEqual([TEXT_MISSING])
     expect(held.transfer.requests).toHaveLength(0)
     expect(flow.nowUploading.value).toBe(false)
-    expect(flow.loadingState.value).toBe(SAVE_IDLE)
+    expect(flow.loadingState.value).toBe(SaveState.IDLE)
   })
 
   it('also waits for the form’s other required fields', async () => {
@@ -155,7 +154,7 @@ describe('an attempt', () => {
     expect(held.transfer.requests.map((r) => r.file.path)).toEqual(['drive-again', 'front', 'car-a', 'car-b'])
     expect(held.transfer.requests[0]).toMatchObject({ name: 'file', url: expect.stringMatching(/\/api\/auto\/auto_upload$/), headers: { Authorization: 'Bearer ' } })
     expect(dialog.texts).toEqual(['提交信息中，请耐性等待'])
-    expect(flow.loadingState.value).toBe(SAVE_WORKING)
+    expect(flow.loadingState.value).toBe(SaveState.WORKING)
     expect(shownLines()).toBe(4)
     expect(wrapper.find('.cantTouchThis').exists()).toBe(true)
   })
@@ -205,11 +204,11 @@ describe('an attempt', () => {
     expect(lines()).toEqual([])
     expect(flow.nowUploading.value).toBe(false)
     expect(await backPress()).toBe(false)
-    expect(flow.loadingState.value).toBe(SAVE_FAILED)
+    expect(flow.loadingState.value).toBe(SaveState.FAILED)
     await vi.advanceTimersByTimeAsync(FAILURE_MARK_MS - 1)
-    expect(flow.loadingState.value).toBe(SAVE_FAILED)
+    expect(flow.loadingState.value).toBe(SaveState.FAILED)
     await vi.advanceTimersByTimeAsync(1)
-    expect(flow.loadingState.value).toBe(SAVE_IDLE)
+    expect(flow.loadingState.value).toBe(SaveState.IDLE)
 
     flow.uploadAllData()
     expect(held.transfer.requests.slice(4).map((r) => r.file.path)).toEqual(['drive', 'front', 'car-a', 'car-b'])
@@ -235,7 +234,7 @@ describe('an attempt', () => {
     held.succeedAll()
     await settle()
     expect(dialog.texts.at(-1)).toBe('已提交审核信息')
-    expect(flow.loadingState.value).toBe(SAVE_FAILED)
+    expect(flow.loadingState.value).toBe(SaveState.FAILED)
     expect(flow.nowUploading.value).toBe(false)
     expect(onSubmitted).not.toHaveBeenCalled()
 

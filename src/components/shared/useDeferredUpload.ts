@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { alert, bearerHeader, fetchImages, isRefused, isUploadFailure, type RequestOutcome, type UploadResult } from '@/common'
-import type { SaveState } from '@/components/vlo-button/types'
+import { SaveState } from '@/components/vlo-button/types'
 import type { ChosenImage } from '@/platform/image-picker'
 import { onBackPress, onUnload } from '@/platform/screen'
 import { useAppStore } from '@/store'
@@ -16,11 +16,6 @@ import { useAppStore } from '@/store'
 const UPLOAD_PATH = '/api/auto/auto_upload'
 /** How long the failure mark stays on the submit button. */
 export const FAILURE_MARK_MS = 2000
-
-export const SAVE_IDLE: SaveState = -1
-export const SAVE_WORKING: SaveState = 2
-const SAVE_DONE: SaveState = 1
-export const SAVE_FAILED: SaveState = 0
 
 export const TEXT_MISSING = '您还有信息未填写'
 const TEXT_UPLOADING = '提交信息中，请耐性等待'
@@ -106,7 +101,7 @@ export function useDeferredUpload(options: DeferredUploadOptions) {
   const uploadProgressGroup = reactive<UploadLine[]>([])
   const uploadStatusGroup = reactive<number[]>([])
   const nowUploading = ref(false)
-  const loadingState = ref<SaveState>(SAVE_IDLE)
+  const loadingState = ref<SaveState>(SaveState.IDLE)
   let timer: ReturnType<typeof setTimeout> | undefined
   let gone = false
 
@@ -182,10 +177,10 @@ export function useDeferredUpload(options: DeferredUploadOptions) {
   function markFailed() {
     if (options.clearAfterFailure) emptyContent()
     nowUploading.value = false
-    loadingState.value = SAVE_FAILED
+    loadingState.value = SaveState.FAILED
     clearTimeout(timer)
     timer = setTimeout(() => {
-      loadingState.value = SAVE_IDLE
+      loadingState.value = SaveState.IDLE
     }, FAILURE_MARK_MS)
   }
 
@@ -209,7 +204,7 @@ export function useDeferredUpload(options: DeferredUploadOptions) {
     if (gone) return
     if (outcome === REFUSAL_SHOWN) return markFailed()
     if (!isRefused(outcome)) {
-      loadingState.value = SAVE_DONE
+      loadingState.value = SaveState.DONE
       alert(options.successText ?? TEXT_SUBMITTED)
       options.onSubmitted()
       return
@@ -230,7 +225,7 @@ export function useDeferredUpload(options: DeferredUploadOptions) {
     uploadStatusGroup.splice(0)
     emptyContent()
     nowUploading.value = true
-    loadingState.value = SAVE_WORKING
+    loadingState.value = SaveState.WORKING
     alert(TEXT_UPLOADING)
     for (const entry of temporarySingleFile) uploadSingleFile(entry.id, entry.file)
     for (const entry of temporaryMultiFiles) if (entry.id === group?.id) uploadMutiFile(group.lineText, entry.id, entry.files)

@@ -1,2 +1,3 @@
-/** −1 idle (the label), 2 working (a spinner), 1 done (a check), 0 failed (a cross). */
-export type SaveState = -1 | 0 | 1 | 2
+/** A save button's states: idle (the label), working (a spinner), done (a check), failed (a cross). */
+export const SaveState = { IDLE: -1, FAILED: 0, DONE: 1, WORKING: 2 } as const
+export type SaveState = (typeof SaveState)[keyof typeof SaveState]

@@ -1,5 +1,6 @@
-/** −1 error (with `warnningMsg`), 0 neutral, 1 valid, 2 notice (with `noticeMsg`). */
-export type FieldState = -1 | 0 | 1 | 2
+/** A field's judgement: error (with `warnningMsg`), neutral, valid, notice (with `noticeMsg`). */
+export const FieldState = { ERROR: -1, NEUTRAL: 0, VALID: 1, NOTICE: 2 } as const
+export type FieldState = (typeof FieldState)[keyof typeof FieldState]
 
 /** The own state of a `vlo-input` field. */
 export interface VloInputState {

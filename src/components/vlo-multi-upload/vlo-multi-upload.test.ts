@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import vloMultiUpload from './vlo-multi-upload.vue'
 import { fakeImage, type ChosenImage } from '@/platform/image-picker'
-import { MB, useChooserFakes } from '@/components/shared/chooserTestFakes'
+import { MB, useChooserFakes } from '../../../tests/chooser-fakes'
 
 const fakes = useChooserFakes()
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import vloNavbar from './vlo-navbar.vue'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
+import { navigatorProvider } from '@/platform/navigation'
+import { createFakeNavigator } from '@/platform/navigation.fake'
 
 let navigator: ReturnType<typeof createFakeNavigator>
 

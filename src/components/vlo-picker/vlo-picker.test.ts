@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import vloPicker from './vlo-picker.vue'
 import { createFakePicker, pickerProvider, type PickerValue } from '@/platform/picker'
-import { createFakeDialog, dialogProvider } from '@/platform/dialog'
+import { dialogProvider } from '@/platform/dialog'
+import { createFakeDialog } from '@/platform/dialog.fake'
 
 let pickers: ReturnType<typeof createFakePicker>
 let dialogs: ReturnType<typeof createFakeDialog>

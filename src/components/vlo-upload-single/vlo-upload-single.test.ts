@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import vloUploadSingle from './vlo-upload-single.vue'
 import { fakeImage } from '@/platform/image-picker'
-import { MB, useChooserFakes } from '@/components/shared/chooserTestFakes'
+import { MB, useChooserFakes } from '../../../tests/chooser-fakes'
 
 const fakes = useChooserFakes()
 

@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createFakeStorage, storageProvider } from '@/platform/storage'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
-import { createFakeRuntime, runtimeProvider } from '@/platform/runtime'
-import { mountScreen } from '@/platform/screen/testing'
+import { storageProvider } from '@/platform/storage'
+import { createFakeStorage } from '@/platform/storage.fake'
+import { navigatorProvider } from '@/platform/navigation'
+import { createFakeNavigator } from '@/platform/navigation.fake'
+import { runtimeProvider } from '@/platform/runtime'
+import { createFakeRuntime } from '@/platform/runtime.fake'
+import { mountScreen } from '../../../tests/screen'
 import Entrance from './entrance.vue'
 
 afterEach(() => {

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
-import { createFakeHttp, httpProvider, type FakeHttp, type FakeHttpAnswer } from '@/platform/http'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
-import { createFakeRuntime, runtimeProvider } from '@/platform/runtime'
+import { httpProvider } from '@/platform/http'
+import { createFakeHttp, type FakeHttp, type FakeHttpAnswer } from '@/platform/http.fake'
+import { navigatorProvider } from '@/platform/navigation'
+import { createFakeNavigator } from '@/platform/navigation.fake'
+import { runtimeProvider } from '@/platform/runtime'
+import { createFakeRuntime } from '@/platform/runtime.fake'
 import { createFakeLocation, locationProvider } from '@/platform/location'
 import { createFakeBrowser, browserProvider } from '@/platform/browser'
 import { createFakeImageViewer, imageViewerProvider } from '@/platform/image-viewer'
 import { createFakeInstaller, installerProvider } from '@/platform/installer'
-import { mountScreen, type MountedScreen } from '@/platform/screen/testing'
+import { mountScreen, type MountedScreen } from '../../../tests/screen'
 import { useAppStore } from '@/store'
 import Home from './index.vue'
 import { ok } from '../../../tests/answers'
@@ -141,6 +144,7 @@ describe('update check', () => {
     vi.useFakeTimers()
     const home = await open()
     await home.show()
+    await vi.dynamicImportSettled()
     await vi.advanceTimersByTimeAsync(300)
     expect(http.requests.filter((r) => r.path === UPDATE).map((r) => r.fields)).toEqual([{ type: 1, version_number: 20210323 }])
     expect(home.wrapper.find('.vlo-popout-mask-shown').exists()).toBe(false)

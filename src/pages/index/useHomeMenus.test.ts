@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
+import { navigatorProvider } from '@/platform/navigation'
+import { createFakeNavigator } from '@/platform/navigation.fake'
 import { useAppStore } from '@/store'
 import { useHomeMenus, type MenuTitle } from './useHomeMenus'
 

@@ -3,7 +3,8 @@ import { bearerHeader, checkDataStatus, fetchOnlineData, newestAnswer, takeNewes
 import { stopPullDownRefresh } from '@/platform/screen'
 import { useAppStore } from '@/store'
 import { bannerSlides, hotRows, recommendedRows, seckillCards, shopCircles } from './homeRows'
-import type { AppStoreEntry, GoodsCard, GoodsPage, GoodsRow, SeckillCard, SeckillList, ShopCircle, Slide, SlideAnswer } from './homeTypes'
+import type { AppStoreEntry, GoodsCard, GoodsPage, SeckillList, SlideAnswer } from '@/types/home'
+import type { GoodsRow, SeckillCard, ShopCircle, Slide } from './homeTypes'
 
 type SectionSlot = 'banner' | 'shop' | 'seckillBanner' | 'hotSales' | 'rcGroup'
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
-import { mountScreen } from '@/platform/screen/testing'
+import { navigatorProvider } from '@/platform/navigation'
+import { createFakeNavigator } from '@/platform/navigation.fake'
+import { mountScreen } from '../../../tests/screen'
 import Part from './part.vue'
 
 afterEach(() => navigatorProvider.reset())

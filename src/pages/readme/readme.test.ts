@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { canvasProvider } from '@/platform/canvas'
 import { createFakeCanvas } from '@/platform/canvas.fake'
-import { createFakeDialog, dialogProvider } from '@/platform/dialog'
-import { mountScreen } from '@/platform/screen/testing'
+import { dialogProvider } from '@/platform/dialog'
+import { createFakeDialog } from '@/platform/dialog.fake'
+import { mountScreen } from '../../../tests/screen'
 import Readme from './readme.vue'
 
 let dialog: ReturnType<typeof createFakeDialog>

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider, type FakeHttp } from '@/platform/http'
-import { mountScreen } from '@/platform/screen/testing'
+import { httpProvider } from '@/platform/http'
+import { createFakeHttp, type FakeHttp } from '@/platform/http.fake'
+import { mountScreen } from '../../../tests/screen'
 import BusCheck from './scheduleBusCheck.vue'
 
 let http: FakeHttp

@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { PageSettings, ScreenLoader, TabItem } from '@/pages'
-import { createFakeDialog, dialogProvider } from '../dialog'
+import { dialogProvider } from '../dialog'
+import { createFakeDialog } from '../dialog.fake'
 import { createScreenFramework, LOAD_FAILED } from './framework'
-import { createFakeRuntime } from '../runtime'
+import { createFakeRuntime } from '../runtime.fake'
 import ScreenHost from './ScreenHost.vue'
 import { onBackPress, onHide, onLoad, onReady, onShow, onTabItemTap, onUnload } from './index'
 
@@ -341,5 +342,19 @@ describe('preloading', () => {
     await flushPromises()
     expect(load).toHaveBeenCalledTimes(1)
     expect(framework.state.stack).toEqual([])
+  })
+})
+
+describe('the first drawing', () => {
+  it('is done once the first screen past the entry screen has been drawn, not the entry screen itself', async () => {
+    const { framework, nav, settle } = await start()
+    let done = false
+    void framework.firstDrawing.then(() => (done = true))
+    await flushPromises()
+    expect(done).toBe(false)
+
+    nav.reLaunch('/pages/home/home')
+    await settle()
+    expect(done).toBe(true)
   })
 })

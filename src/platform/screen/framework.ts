@@ -73,6 +73,10 @@ export function createScreenFramework(options: FrameworkOptions) {
   })
   const entryPath = options.pages[0]?.path
 
+  let firstScreenDrawn = () => {}
+  /** Resolves once the first screen past the entry screen has been drawn. */
+  const firstDrawing = new Promise<void>((resolve) => (firstScreenDrawn = resolve))
+
   const shown = new Set<number>()
   const readyScheduled = new Set<number>()
   let queue: Promise<unknown> = Promise.resolve()
@@ -131,7 +135,9 @@ export function createScreenFramework(options: FrameworkOptions) {
     if (readyScheduled.has(entry.key)) return
     readyScheduled.add(entry.key)
     afterDraw(() => {
-      if (state.screens.includes(entry)) entry.context.fire('ready')
+      if (!state.screens.includes(entry)) return
+      entry.context.fire('ready')
+      if (entry.path !== entryPath) firstScreenDrawn()
     })
   }
 
@@ -301,6 +307,8 @@ export function createScreenFramework(options: FrameworkOptions) {
       // A failure shows when the screen is opened, and is logged there.
       loader?.().catch(() => undefined)
     },
+    /** What can wait for the first drawing (the chat, for one) starts after this. */
+    firstDrawing,
     /** Resolves once every move asked for so far has finished. */
     idle: () => queue.then(() => undefined),
   }

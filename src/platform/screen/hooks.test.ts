@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onTabItemTap, onUnload, stopPullDownRefresh } from './index'
-import { mountScreen } from './testing'
+import { mountScreen } from '../../../tests/screen'
 
 function recordingScreen(keep = false) {
   const events: string[] = []

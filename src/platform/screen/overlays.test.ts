@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { PageSettings, TabItem } from '@/pages'
 import VloPopoutBox from '@/components/vlo-popout-box/vlo-popout-box.vue'
 import VloSearch from '@/components/vlo-search/vlo-search.vue'
-import { createFakeRuntime } from '../runtime'
+import { createFakeRuntime } from '../runtime.fake'
 import { createScreenFramework } from './framework'
 import ScreenHost from './ScreenHost.vue'
 

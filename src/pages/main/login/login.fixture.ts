@@ -1,13 +1,18 @@
 import { vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider } from '@/platform/http'
-import { createFakeDialog, dialogProvider } from '@/platform/dialog'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
-import { createFakeStorage, storageProvider } from '@/platform/storage'
-import { createFakeRuntime, runtimeProvider } from '@/platform/runtime'
+import { httpProvider } from '@/platform/http'
+import { createFakeHttp } from '@/platform/http.fake'
+import { dialogProvider } from '@/platform/dialog'
+import { createFakeDialog } from '@/platform/dialog.fake'
+import { navigatorProvider } from '@/platform/navigation'
+import { createFakeNavigator } from '@/platform/navigation.fake'
+import { storageProvider } from '@/platform/storage'
+import { createFakeStorage } from '@/platform/storage.fake'
+import { runtimeProvider } from '@/platform/runtime'
+import { createFakeRuntime } from '@/platform/runtime.fake'
 import { createFakeSignIn, signInProvider } from '@/platform/sign-in'
-import { mountScreen } from '@/platform/screen/testing'
+import { mountScreen } from '../../../../tests/screen'
 import { useAppStore } from '@/store'
 import login from './login.vue'
 
@@ -81,7 +86,7 @@ function ui(wrapper: VueWrapper) {
       return { state: 0, msg: '' }
     },
     async tap(text: string) {
-      const target = wrapper.findAll('button, [role="button"], [role="tab"], [role="link"]').find((el) => el.text() === text)
+      const target = wrapper.findAll('button, [role="tab"], [role="link"]').find((el) => el.text() === text)
       if (!target) throw new Error(`nothing to tap reads "${text}"`)
       await target.trigger('click')
       await wait()
@@ -90,7 +95,7 @@ function ui(wrapper: VueWrapper) {
       await wrapper.find('[aria-label="关闭"]').trigger('click')
       await wait()
     },
-    has: (text: string) => wrapper.findAll('button, [role="button"]').some((el) => el.text() === text),
+    has: (text: string) => wrapper.findAll('button').some((el) => el.text() === text),
     boxShown: (title: string) => box(title).element.closest('.vlo-popout-mask')?.classList.contains('vlo-popout-mask-shown') ?? false,
     async tapMask(title: string) {
       const mask = box(title).element.closest('.vlo-popout-mask') as HTMLElement

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import type { VloInputHandle } from '@/components/vlo-input/vloInputHandle'
-import type { SaveState } from '@/components/vlo-button/types'
+import { FieldState, type VloInputHandle } from '@/components/vlo-input/vloInputHandle'
+import { SaveState } from '@/components/vlo-button/types'
 
 
 
@@ -114,7 +114,7 @@ function createLoginState(): LoginState {
     bindPhoneStatus: false,
     bindCaptchaStatus: false,
     codes: { login: idleCode(), reg: idleCode(), reset: idleCode(), bind: idleCode() },
-    buttons: { reg: -1, bind: -1, reset: -1 },
+    buttons: { reg: SaveState.IDLE, bind: SaveState.IDLE, reset: SaveState.IDLE },
     fieldsGeneration: 0,
   })
 }
@@ -166,5 +166,5 @@ export function clearField(context: LoginContext, name: KeptField): void {
   const field = context.fields[name]
   if (!field) return
   field.val = ''
-  field.updateState(0)
+  field.updateState(FieldState.NEUTRAL)
 }

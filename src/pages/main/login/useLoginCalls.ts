@@ -4,6 +4,7 @@ import { requestCode } from './requestCode'
 import { SIGN_IN_FAILED, type LoginContext } from './loginState'
 import type { useLoginForm } from './useLoginForm'
 import type { useResume } from './useResume'
+import { SaveState } from '@/components/vlo-button/types'
 
 /** The boxes' buttons show their check or failure mark this long. */
 export const MARK_MS = 800
@@ -76,7 +77,7 @@ export function useLoginCalls(context: LoginContext, form: Form, resume: Resume)
     const phone = values.regPhone ?? ''
     const password = values.regPassword ?? ''
     state.nowUploading = true
-    state.buttons.reg = 2
+    state.buttons.reg = SaveState.WORKING
     const answer = await fetchOnlineData<null>('POST', url('/api/user/register'), {
       phone,
       password,
@@ -85,16 +86,16 @@ export function useLoginCalls(context: LoginContext, form: Form, resume: Resume)
     })
     state.nowUploading = false
     if (isRefused(answer)) {
-      state.buttons.reg = 0
-      step.later(() => (state.buttons.reg = -1), MARK_MS)
+      state.buttons.reg = SaveState.FAILED
+      step.later(() => (state.buttons.reg = SaveState.IDLE), MARK_MS)
       alert(answer.err)
       return
     }
     form.switchTo(1)
-    state.buttons.reg = 1
+    state.buttons.reg = SaveState.DONE
     step.later(() => {
       state.showPopoutBox = false
-      state.buttons.reg = -1
+      state.buttons.reg = SaveState.IDLE
       if (state.flag !== 1) form.switchTo(1)
       state.submitStatus.account = true
       state.submitStatus.password = true
@@ -112,7 +113,7 @@ export function useLoginCalls(context: LoginContext, form: Form, resume: Resume)
     }
     if (state.nowUploading) return
     state.nowUploading = true
-    state.buttons.reset = 2
+    state.buttons.reset = SaveState.WORKING
     const answer = await fetchOnlineData<null>(
       'POST',
       url('/api/user/forget_password'),
@@ -122,14 +123,14 @@ export function useLoginCalls(context: LoginContext, form: Form, resume: Resume)
     )
     state.nowUploading = false
     if (isRefused(answer)) {
-      state.buttons.reset = 0
+      state.buttons.reset = SaveState.FAILED
       alert(answer.err)
     } else {
-      state.buttons.reset = 1
+      state.buttons.reset = SaveState.DONE
       state.showPopoutBox2 = false
       alert('密码已重置')
     }
-    step.later(() => (state.buttons.reset = -1), MARK_MS)
+    step.later(() => (state.buttons.reset = SaveState.IDLE), MARK_MS)
   }
 
   return { sendCaptcha, sendRegCaptcha, sendResetCaptcha, login, reg, resetPassword }

@@ -7,6 +7,7 @@ import { clearField, createStep, SIGN_IN_FAILED, type LoginContext } from './log
 import { requestCode } from './requestCode'
 import { MARK_MS } from './useLoginCalls'
 import type { useResume } from './useResume'
+import { SaveState } from '@/components/vlo-button/types'
 
 /** A WeChat refusal whose text holds this asks for a fresh authorisation. */
 const REAUTHORISE = '授权'
@@ -142,7 +143,7 @@ export function useThirdPartyLogin(context: LoginContext, resume: Resume) {
       return
     }
     if (state.nowUploading) return
-    state.buttons.bind = 2
+    state.buttons.bind = SaveState.WORKING
     state.nowUploading = true
     const apple = state.thirdpartaLogin === 1
     const body = apple
@@ -153,12 +154,12 @@ export function useThirdPartyLogin(context: LoginContext, resume: Resume) {
     const who = isRefused(answer) ? undefined : signedInAs(answer)
     if (who) {
       // The box keeps its check mark until the resume leaves the screen.
-      state.buttons.bind = 1
+      state.buttons.bind = SaveState.DONE
       finish(who)
       return
     }
     // Every refused binding starts over: fields cleared, and the registration box offered.
-    state.buttons.bind = 0
+    state.buttons.bind = SaveState.FAILED
     const reason = isRefused(answer) ? answer.err : SIGN_IN_FAILED
     alert(reason.includes(UNREGISTERED) ? '此手机号未注册' : reason)
     state.bindPhone = ''
@@ -167,7 +168,7 @@ export function useThirdPartyLogin(context: LoginContext, resume: Resume) {
     state.bindCaptchaStatus = false
     clearField(context, 'bindCode')
     step.later(() => {
-      state.buttons.bind = -1
+      state.buttons.bind = SaveState.IDLE
       closeBindBox()
       state.showPopoutBox = true
     }, MARK_MS)

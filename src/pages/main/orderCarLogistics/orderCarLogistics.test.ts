@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, type MountedScreen } from '@/platform/screen/testing'
+import { mountScreen, type MountedScreen } from '../../../../tests/screen'
 import { webviewProvider } from '@/platform/webview'
 import { createFakeWebviews } from '@/platform/webview.fake'
 import { useAppStore } from '@/store'

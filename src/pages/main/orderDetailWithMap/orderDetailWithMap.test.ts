@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { config } from '@/config'
-import { createFakeHttp, httpProvider, type FakeHttp } from '@/platform/http'
+import { httpProvider } from '@/platform/http'
+import { createFakeHttp, type FakeHttp } from '@/platform/http.fake'
 import { webviewProvider } from '@/platform/webview'
 import { createFakeWebviews } from '@/platform/webview.fake'
-import { mountScreen } from '@/platform/screen/testing'
+import { mountScreen } from '../../../../tests/screen'
 import { useAppStore } from '@/store'
 import OrderDetailWithMap from './orderDetailWithMap.vue'
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { alert, inpageNaviTo, isPlateNumber } from '@/common'
-import type { VloInputHandle } from '@/components/vlo-input/vloInputHandle'
+import { FieldState, type VloInputHandle } from '@/components/vlo-input/vloInputHandle'
 import type { SelectedItem } from '@/components/vlo-selected/types'
 import { judgeWith, showJudgement, type FieldJudgement } from '@/components/driver-personal-form/fieldJudgement'
 import { useAppStore } from '@/store'
@@ -21,10 +21,10 @@ interface VehicleField {
 }
 
 const judgePlate = (text: string): FieldJudgement =>
-  text === '' ? { state: 2, message: '包括新能源车牌号码' } : judgeWith(isPlateNumber, '格式错误')(text)
-const judgeLength = (text: string): FieldJudgement => (text === '' ? { state: 2, message: '单位（米/meter）,精确都厘米' } : { state: 1 })
+  text === '' ? { state: FieldState.NOTICE, message: '包括新能源车牌号码' } : judgeWith(isPlateNumber, '格式错误')(text)
+const judgeLength = (text: string): FieldJudgement => (text === '' ? { state: FieldState.NOTICE, message: '单位（米/meter）,精确都厘米' } : { state: FieldState.VALID })
 /** The special specification is optional: whatever is typed, it only shows its notice. */
-const judgeSpec = (): FieldJudgement => ({ state: 2, message: '某些特殊规格' })
+const judgeSpec = (): FieldJudgement => ({ state: FieldState.NOTICE, message: '某些特殊规格' })
 
 const VEHICLE_FIELDS: VehicleField[] = [
   { id: 1, title: '车牌号码', member: 'code', keyboard: 'text', necessary: true, judge: judgePlate },

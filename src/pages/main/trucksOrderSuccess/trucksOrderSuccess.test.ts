@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
-import { mountScreen } from '@/platform/screen/testing'
+import { navigatorProvider } from '@/platform/navigation'
+import { createFakeNavigator } from '@/platform/navigation.fake'
+import { mountScreen } from '../../../../tests/screen'
 import TrucksOrderSuccess from './trucksOrderSuccess.vue'
 import ConfirmOrder from '@/pages/carUsed/confirmOrder/confirmOrder.vue'
 

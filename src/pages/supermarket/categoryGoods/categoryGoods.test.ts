@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider, type FakeHttp, type FakeHttpAnswer } from '@/platform/http'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
-import { mountScreen } from '@/platform/screen/testing'
+import { httpProvider } from '@/platform/http'
+import { createFakeHttp, type FakeHttp, type FakeHttpAnswer } from '@/platform/http.fake'
+import { navigatorProvider } from '@/platform/navigation'
+import { createFakeNavigator } from '@/platform/navigation.fake'
+import { mountScreen } from '../../../../tests/screen'
 import CategoryGoods from './categoryGoods.vue'
 
 const row = (id: number) => ({ id, goods_name: `商品${id}`, goods_price: '9.90', goods_sale_num: 12, goods_master_image: `/g/${id}.svg` })

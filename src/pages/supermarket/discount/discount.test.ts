@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider, type FakeHttp, type FakeHttpAnswer } from '@/platform/http'
-import { createFakeDialog, dialogProvider, type FakeDialog } from '@/platform/dialog'
-import { mountScreen } from '@/platform/screen/testing'
+import { httpProvider } from '@/platform/http'
+import { createFakeHttp, type FakeHttp, type FakeHttpAnswer } from '@/platform/http.fake'
+import { dialogProvider } from '@/platform/dialog'
+import { createFakeDialog, type FakeDialog } from '@/platform/dialog.fake'
+import { mountScreen } from '../../../../tests/screen'
 import { useAppStore } from '@/store'
 import Discount from './discount.vue'
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mountScreen, type MountedScreen } from '@/platform/screen/testing'
+import { mountScreen, type MountedScreen } from '../../../../tests/screen'
 import { useAppStore } from '@/store'
 import { orderCard } from '@/pages/user/myOrder/orderCards'
 import { orderRow, useOrderLayers, settle } from '@/pages/user/myOrder/order.fixture'

@@ -55,7 +55,7 @@ describe('goods detail seckill countdown', () => {
 
   it('shows the title while loading with sec and hides the block for ordinary goods', async () => {
     layers.http.on('POST', '/api/goods/get_goods_info', { ...ok(goodsRecord()), delay: 500 })
-    const { mountScreen } = await import('@/platform/screen/testing')
+    const { mountScreen } = await import('../../../../tests/screen')
     const { default: goodsDetail } = await import('./goodsDetail.vue')
     const screen = await mountScreen(goodsDetail, { query: { id: '2001', sec: 'true' } })
     expect(screen.wrapper.find('.goods-detail-countdown').text()).toBe('秒杀倒计时')

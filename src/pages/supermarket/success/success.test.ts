@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
-import { mountScreen } from '@/platform/screen/testing'
+import { navigatorProvider } from '@/platform/navigation'
+import { createFakeNavigator } from '@/platform/navigation.fake'
+import { mountScreen } from '../../../../tests/screen'
 import success from './success.vue'
 
 let navigator: ReturnType<typeof createFakeNavigator>

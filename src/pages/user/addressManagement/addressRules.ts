@@ -1,4 +1,4 @@
-import type { FieldState, VloInputHandle } from '@/components/vlo-input/vloInputHandle'
+import { FieldState, type VloInputHandle } from '@/components/vlo-input/vloInputHandle'
 import { isMobile } from '@/common'
 
 /** How a form judges one field: the field state and, for an error, its warning. */
@@ -16,13 +16,13 @@ const LANDLINE = /^[\d\-()（）]{7,18}$/
 export const PHONE_WARNING = '请输入正确的固定或手机号码'
 
 export function judgeReceiver(text: string): FieldJudgement {
-  return { state: text ? 1 : 0 }
+  return { state: text ? FieldState.VALID : FieldState.NEUTRAL }
 }
 
 export function judgePhone(text: string): FieldJudgement {
-  if (!text) return { state: 0 }
-  if (isMobile(text) || LANDLINE.test(text)) return { state: 1 }
-  return { state: -1, warning: PHONE_WARNING }
+  if (!text) return { state: FieldState.NEUTRAL }
+  if (isMobile(text) || LANDLINE.test(text)) return { state: FieldState.VALID }
+  return { state: FieldState.ERROR, warning: PHONE_WARNING }
 }
 
 /** Writes a judgement onto the field and tells whether the text counts as filled in. */

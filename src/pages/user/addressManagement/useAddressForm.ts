@@ -5,7 +5,7 @@ import { useAppStore } from '@/store'
 import type { AddressFields } from '@/types/address'
 import type { AddressCard } from './useAddressBook'
 import { applyJudgement, judgePhone, judgeReceiver, type JudgedField } from './addressRules'
-import type { SaveState } from '@/components/vlo-button/types'
+import { SaveState } from '@/components/vlo-button/types'
 
 const REGION_PLACEHOLDER = '请选择所在地区'
 export const STREET_MAX_LENGTH = 120
@@ -34,7 +34,7 @@ export function useAddressForm({ blocker, onSaved }: AddressFormOptions) {
     title: '新增地址',
     /** "新增" adds, "完成" saves the edit. */
     buttonText: '新增' as '新增' | '完成',
-    buttonState: -1 as SaveState,
+    buttonState: SaveState.IDLE as SaveState,
     regionText: REGION_PLACEHOLDER,
     /** The texts handed to the two fields and the street area. */
     values: { name: '', phone: '', street: '' },
@@ -111,7 +111,7 @@ export function useAddressForm({ blocker, onSaved }: AddressFormOptions) {
       return
     }
     blocker.value = true
-    form.buttonState = 2
+    form.buttonState = SaveState.WORKING
     alert('提交信息中，请耐性等待')
     const adding = form.buttonText === '新增'
     const path = adding ? '/api/address/add' : `/api/address/edit/${encodeURIComponent(String(form.currentId))}`
@@ -120,15 +120,15 @@ export function useAddressForm({ blocker, onSaved }: AddressFormOptions) {
     blocker.value = false
     if (isRefused(answer)) {
       alert(answer.err || '网络有点问题，请稍后提交')
-      form.buttonState = 0
+      form.buttonState = SaveState.FAILED
       clearTimeout(markTimer)
-      markTimer = setTimeout(() => (form.buttonState = -1), FAILURE_MARK_MS)
+      markTimer = setTimeout(() => (form.buttonState = SaveState.IDLE), FAILURE_MARK_MS)
       return
     }
     clearTimeout(markTimer)
     alert('添加成功！')
     form.show = false
-    form.buttonState = -1
+    form.buttonState = SaveState.IDLE
     onSaved()
   }
 

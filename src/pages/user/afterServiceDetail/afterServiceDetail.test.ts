@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountScreen, type MountedScreen } from '@/platform/screen/testing'
+import { mountScreen, type MountedScreen } from '../../../../tests/screen'
 import { goodsLine, orderPage, orderRow, settle, useOrderLayers } from '@/pages/user/myOrder/order.fixture'
 import AfterServiceDetail from './afterServiceDetail.vue'
 import { ok, refused } from '../../../../tests/answers'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountScreen } from '@/platform/screen/testing'
+import { mountScreen } from '../../../../tests/screen'
 import { createFakeImageViewer, imageViewerProvider } from '@/platform/image-viewer'
 import { fakeLayers, resetLayers, wait } from '@/components/driver-pictures/driver.fixture'
 import { codeWord, pictureList } from './detailRows'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen } from '@/platform/screen/testing'
+import { mountScreen } from '../../../../tests/screen'
 import customerList from './customerList.vue'
 import { OFFICIAL, OTHER_SHOP, PHONE, SHOP, logged, olderChatLayers, resetOlderChatLayers, wait } from '../customerService/olderChat.fixture'
 

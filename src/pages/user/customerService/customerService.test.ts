@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountScreen } from '@/platform/screen/testing'
+import { mountScreen } from '../../../../tests/screen'
 import { fakeImage } from '@/platform/image-picker'
 import customerService from './customerService.vue'
 import { MAX_PICTURE_BYTES } from './useOlderChat'

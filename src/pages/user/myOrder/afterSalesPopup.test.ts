@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mountScreen, type MountedScreen } from '@/platform/screen/testing'
+import { mountScreen, type MountedScreen } from '../../../../tests/screen'
 import MyOrder from './myOrder.vue'
 import { STATUS, orderPage, orderRow, useOrderLayers, settle } from './order.fixture'
 import { ok, refused } from '../../../../tests/answers'

@@ -1,11 +1,4 @@
-/** The order counts of the profile answer. */
-export interface OrderCounts {
-  no_pay?: number | string
-  wait_send?: number | string
-  wait_rec?: number | string
-  wait_comment?: number | string
-  refund?: number | string
-}
+import type { OrderCounts } from '@/types/user'
 
 export const ORDER_LIST = '/pages/user/myOrder/myOrder'
 export const AFTER_SALES_LIST = '/pages/user/afterServiceDetail/afterServiceDetail'

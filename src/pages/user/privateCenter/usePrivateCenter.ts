@@ -3,24 +3,12 @@ import { bearerHeader, checkDataStatus, fetchOnlineData, isRecord, naviTo, needA
 import type { LocalFile } from '@/platform/transfer'
 import { useAppStore } from '@/store'
 import { isDefaultAddress, type Address } from '@/types/address'
-import { AFTER_SALES_LIST, MENU_ROWS, ORDER_ITEMS, ORDER_LIST, STORE_ITEMS, type OrderCounts } from './menus'
+import type { OrderCounts, ProfileAnswer } from '@/types/user'
+import { AFTER_SALES_LIST, MENU_ROWS, ORDER_ITEMS, ORDER_LIST, STORE_ITEMS } from './menus'
 
 const PRIVATE_CENTER_PATH = '/pages/user/privateCenter/privateCenter'
 export const DEFAULT_AVATAR = '/static/images/default_avatar.png'
 const LOAD_DELAY_MS = 500
-
-/** The profile part of the profile answer. */
-interface ProfileRecord {
-  nickname?: string
-  gender?: number | string
-  username?: string
-  avatar?: string
-}
-
-interface ProfileAnswer {
-  user_info?: ProfileRecord
-  order_num?: OrderCounts
-}
 
 export interface PrivateCenterOptions {
   /** Sets the gender chips of the profile editor (0 "男", 1 "女"). */

@@ -1,6 +1,7 @@
 import { onScopeDispose, reactive } from 'vue'
 import { alert, bearerHeader, fetchImages, fetchOnlineData, isRefused, isUploadFailure } from '@/common'
 import { imagePicker } from '@/platform/image-picker'
+import { SaveState } from '@/components/vlo-button/types'
 import { useAppStore } from '@/store'
 import { genderIndex, type PrivateCenter } from './usePrivateCenter'
 
@@ -30,7 +31,7 @@ export function useProfileEditor(center: PrivateCenter, { selectGender }: Profil
   const editor = reactive({
     /** The touch cover over the whole screen while a save runs. */
     uploading: false,
-    buttonState: -1 as -1 | 0 | 1 | 2,
+    buttonState: SaveState.IDLE as SaveState,
   })
   let timer: ReturnType<typeof setTimeout> | undefined
 
@@ -66,13 +67,13 @@ export function useProfileEditor(center: PrivateCenter, { selectGender }: Profil
     clearTimeout(timer)
     timer = setTimeout(() => {
       editor.uploading = false
-      editor.buttonState = -1
+      editor.buttonState = SaveState.IDLE
     }, OUTCOME_SHOWN_MS)
   }
 
   function failed(text: string) {
     alert(text)
-    editor.buttonState = 0
+    editor.buttonState = SaveState.FAILED
     settleLater()
   }
 
@@ -88,7 +89,7 @@ export function useProfileEditor(center: PrivateCenter, { selectGender }: Profil
   async function updatePersonalData() {
     if (!state.profileLoaded || editor.uploading) return
     editor.uploading = true
-    editor.buttonState = 2
+    editor.buttonState = SaveState.WORKING
     alert('保存中，请稍等')
     const contents = state.submitContents
     const avatarChanged = contents.file !== null && contents.avatar !== state.userInformation.avatar
@@ -108,7 +109,7 @@ export function useProfileEditor(center: PrivateCenter, { selectGender }: Profil
       return
     }
     alert('修改成功！')
-    editor.buttonState = 1
+    editor.buttonState = SaveState.DONE
     state.showPopoutBox = false
     contents.file = null
     void center.getPersonalData()

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider, type FakeHttp } from '@/platform/http'
-import { createFakeDialog, dialogProvider, type FakeDialog } from '@/platform/dialog'
+import { httpProvider } from '@/platform/http'
+import { createFakeHttp, type FakeHttp } from '@/platform/http.fake'
+import { dialogProvider } from '@/platform/dialog'
+import { createFakeDialog, type FakeDialog } from '@/platform/dialog.fake'
 import { useAppStore } from '@/store'
 import { judgePassword, usePasswordChange } from './usePasswordChange'
 

@@ -1,6 +1,7 @@
 import { onScopeDispose, reactive } from 'vue'
 import { alert, bearerHeader, fetchOnlineData, isRefused, hasChinese } from '@/common'
-import type { FieldState, VloInputHandle } from '@/components/vlo-input/vloInputHandle'
+import { FieldState, type VloInputHandle } from '@/components/vlo-input/vloInputHandle'
+import { SaveState } from '@/components/vlo-button/types'
 import { useAppStore } from '@/store'
 
 type PasswordField = Pick<VloInputHandle, 'val' | 'state' | 'warnningMsg' | 'noticeMsg'>
@@ -10,9 +11,9 @@ const OUTCOME_SHOWN_MS = 500
 
 /** A password may hold anything but Chinese characters. */
 export function judgePassword(text: string): { state: FieldState; warning?: string } {
-  if (!text) return { state: 0 }
-  if (hasChinese(text)) return { state: -1, warning: '密码不能有中文' }
-  return { state: 1 }
+  if (!text) return { state: FieldState.NEUTRAL }
+  if (hasChinese(text)) return { state: FieldState.ERROR, warning: '密码不能有中文' }
+  return { state: FieldState.VALID }
 }
 
 /** The password dialog of the settings screen. */
@@ -24,7 +25,7 @@ export function usePasswordChange() {
     submitStatus: { oldp: false, newp: false, cp: false },
     /** The touch blocker while the request runs. */
     nowUploading: false,
-    buttonState: -1 as -1 | 0 | 1 | 2,
+    buttonState: SaveState.IDLE as SaveState,
   })
   let timer: ReturnType<typeof setTimeout> | undefined
 
@@ -68,7 +69,7 @@ export function usePasswordChange() {
       return
     }
     box.nowUploading = true
-    box.buttonState = 2
+    box.buttonState = SaveState.WORKING
     const { oldp, newp, cp } = box.submitContents
     const answer = await fetchOnlineData(
       'POST',
@@ -78,19 +79,19 @@ export function usePasswordChange() {
       bearerHeader(store.token),
     )
     if (isRefused(answer)) {
-      box.buttonState = 0
+      box.buttonState = SaveState.FAILED
       alert(answer.err)
       later(() => {
-        box.buttonState = -1
+        box.buttonState = SaveState.IDLE
         box.nowUploading = false
       })
       return
     }
     alert('修改密码成功')
-    box.buttonState = 1
+    box.buttonState = SaveState.DONE
     later(() => {
       box.show = false
-      box.buttonState = -1
+      box.buttonState = SaveState.IDLE
       box.nowUploading = false
     })
   }

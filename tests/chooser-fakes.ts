@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { createFakeImagePicker, imagePickerProvider } from '@/platform/image-picker'
 import { createFakeImageViewer, imageViewerProvider } from '@/platform/image-viewer'
-import { createFakeDialog, dialogProvider } from '@/platform/dialog'
+import { dialogProvider } from '@/platform/dialog'
+import { createFakeDialog } from '@/platform/dialog.fake'
 
 export const MB = 1024 * 1024
 

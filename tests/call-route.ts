@@ -1,5 +1,5 @@
-import type { DemoUser } from './db.ts'
-import { matchPath, type Route, type RouteContext } from './route.ts'
+import type { DemoUser } from '../server/db.ts'
+import { matchPath, type Route, type RouteContext } from '../server/route.ts'
 
 /**
  * Runs the one of `routes` that answers `method path` straight, without the

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
-import { SCREEN_CONTEXT, createScreenContext, setTopScreen, type ScreenContext, type ScreenQuery, type TabTap } from './context'
+import { SCREEN_CONTEXT, createScreenContext, setTopScreen, type ScreenContext, type ScreenQuery, type TabTap } from '@/platform/screen/context'
 
 export interface MountScreenOptions {
   /** Query values as the screen receives them (already decoded). */
