@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { callRoute } from '../call-route.ts'
+import { callRoute } from '../../tests/call-route.ts'
 import { DEMO_PHONE, resetAll, users, type DemoUser } from '../db.ts'
 import { ordersOf } from '../orders.ts'
 import type { Notice, NoticeDay, ShopNotice } from '../../src/types/notice.ts'

@@ -1,7 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { createFakeHttp, httpProvider, type FakeHttp } from '@/platform/http'
-import { createFakeDialog, dialogProvider } from '@/platform/dialog'
-import { createFakeNavigator, navigatorProvider } from '@/platform/navigation'
+import { httpProvider } from '@/platform/http'
+import { createFakeHttp, type FakeHttp } from '@/platform/http.fake'
+import { dialogProvider } from '@/platform/dialog'
+import { createFakeDialog } from '@/platform/dialog.fake'
+import { navigatorProvider } from '@/platform/navigation'
+import { createFakeNavigator } from '@/platform/navigation.fake'
 import { useAppStore } from '@/store'
 
 /** A car-use or system notice as the back-end sends it; unread unless `read`. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountScreen, type MountedScreen } from '@/platform/screen/testing'
+import { mountScreen, type MountedScreen } from '../../../../tests/screen'
 import { days, freightOrder, freightPage, noticeFakes, notice, resetNoticeFakes, shopNotice, type NoticeFakes } from '@/components/message-page-in-components/notices.fixture'
 import StoreMessage from './storeMessage.vue'
 import { useNoticeCentre } from './useNoticeCentre'

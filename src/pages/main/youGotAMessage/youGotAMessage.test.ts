@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mountScreen } from '@/platform/screen/testing'
+import { mountScreen } from '../../../../tests/screen'
 import { days, noticeFakes, notice, resetNoticeFakes, type NoticeFakes } from '@/components/message-page-in-components/notices.fixture'
 import YouGotAMessage from './youGotAMessage.vue'
 
