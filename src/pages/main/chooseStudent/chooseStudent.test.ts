@@ -63,6 +63,13 @@ describe('the student selection', () => {
     expect(http.last('/api/dailyline/index')?.fields).toEqual({ id: '' })
   })
 
+  it('shows no blank cards when opened without a line, where the back-end answers the line list instead', async () => {
+    const lines = [{ id: 1, name: '实验小学1号线', site: [], daily: null }, { id: 2, name: '实验小学2号线', site: [], daily: null }]
+    const screen = await open({}, lines)
+    expect(screen.wrapper.findAll('.student-card')).toHaveLength(0)
+    expect(screen.wrapper.text()).toContain('暂无可查询的学生')
+  })
+
   it('opens the live ride with every value encoded and the first row\'s driver for every student', async () => {
     const screen = await open()
     await screen.wrapper.findAll('.student-card__live')[1].trigger('click')

@@ -39,9 +39,13 @@ function studentCard(row: Loose): StudentCard {
   }
 }
 
-/** The students of a line answer and the line's driver, whom the first row names. */
+/**
+ * The students of a line answer and the line's driver, whom the first row names.
+ * Rows without a student name are no students: asked without a line id, the
+ * same call answers the account's lines, which must not show as blank cards.
+ */
 export function readStudents(answer: unknown): { students: StudentCard[]; driverName: string } {
-  const rows = records(isRecord(answer) ? answer.data : undefined)
+  const rows = records(isRecord(answer) ? answer.data : undefined).filter((row) => textOf(row.students_name) !== '')
   return { students: rows.map(studentCard), driverName: member(rows[0]?.driver_user, 'username') }
 }
 
