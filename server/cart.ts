@@ -21,7 +21,7 @@ export interface GoodsNow {
 
 const NO_SPEC = new Set(['', '0', 'null', 'undefined'])
 
-/** The goods of a row with that goods id and specification id, or undefined when the goods is unknown. */
+/** The goods of a row with that goods id and option-combination id, or undefined when the goods is unknown. */
 export function goodsNow(goodsId: unknown, specId: unknown): GoodsNow | undefined {
   const withdrawn = withdrawnGoods.find((item) => String(item.id) === String(goodsId ?? ''))
   if (withdrawn) {

@@ -26,7 +26,7 @@ const KIND_NONE = 0
 const KIND_WITH_VEHICLE = 1
 const KIND_WITHOUT_VEHICLE = 2
 
-/** Fields an application with a vehicle may leave empty: no postcode is asked for, a special specification is optional. */
+/** Fields an application with a vehicle may leave empty: no postcode is asked for, a special-size note is optional. */
 const VAN_OPTIONAL: ReadonlySet<string> = new Set(['zip_code', 'spec'])
 const NOTHING_OPTIONAL: ReadonlySet<string> = new Set()
 

@@ -160,7 +160,7 @@ describe('updateDriverSettledData', () => {
     expect([store.driverApplicationData.province, store.driverApplicationData.region]).toEqual(['广东省', '南山区'])
   })
 
-  it('clears an earlier special specification when the vehicle step sends it emptied', () => {
+  it('clears an earlier special-size note when the vehicle step sends it emptied', () => {
     const store = useAppStore()
     store.updateDriverSettledData({ spc: '冷藏' })
     store.updateDriverSettledData({ name: '张三' })

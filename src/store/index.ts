@@ -188,7 +188,7 @@ export const useAppStore = defineStore('app', {
         // Each member carries its field's kind of value (the photo list, or a text or number).
         if (value) Object.assign(data, { [field]: value })
       }
-      // The vehicle step always names its special specification: emptied, it is gone.
+      // The vehicle step always names its special-size note: emptied, it is gone.
       if ('spc' in step && !step.spc) data.spec = null
       if (Array.isArray(step.area)) {
         data.province = step.area[0] ?? null

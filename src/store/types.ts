@@ -14,7 +14,7 @@ export interface PreOrderLine {
   store_name: string
   /** Goods name. */
   name: string
-  /** The chosen specification row; null (pay now: 0) for goods without options. */
+  /** The chosen option combination; null (pay now: 0) for goods without options. */
   spid: Id | null
   /** The chosen options: per group its title, ":", its value and one blank; "" without options. */
   spTx: string

@@ -32,7 +32,7 @@ export interface CartItem {
   goods_price: number | string
   /** The chosen options as a JSON text of `title`/`value` pairs, or "". */
   goods_spec: string
-  /** The specification row; 0 or "" for goods without options. */
+  /** The option combination; 0 or "" for goods without options. */
   spec_id: number | string
   /** The goods as it stands now, in the first element; empty when the goods is gone. */
   goods: CartGoodsFacts[]

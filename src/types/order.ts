@@ -10,7 +10,7 @@ export interface OrderGoods {
   /** The line's price in yuan (unit price times quantity). */
   total_price: string
   goods_num: number
-  /** The chosen specification row; "" when the goods has none. */
+  /** The chosen option combination; "" when the goods has none. */
   spec_id: number | ''
   /** The chosen options as a JSON text of `title`/`value` pairs, or "". */
   goods_spec: string
@@ -64,7 +64,7 @@ export interface OrderCardLine {
   price: string
   count: number | string
   options: LineOptions
-  /** Cards awaiting payment: the unit price and the specification id (0 without one). */
+  /** Cards awaiting payment: the unit price and the option-combination id (0 without one). */
   singlePrice?: string
   optionId?: number | string
 }

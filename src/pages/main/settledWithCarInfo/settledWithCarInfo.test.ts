@@ -73,7 +73,7 @@ describe('vehicle data', () => {
     expect(layers.store.driverApplicationData).toMatchObject({ vehicle_color: '3', plate_type: '4', belong_type: '2' })
   })
 
-  it('sends an emptied special specification as none on the next pass', async () => {
+  it('sends an emptied special-size note as none on the next pass', async () => {
     const { ui, fill } = await openVehicleStep()
     await fill()
     await ui.type('特殊规格', '冷藏')

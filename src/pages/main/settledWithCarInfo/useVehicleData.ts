@@ -23,7 +23,7 @@ interface VehicleField {
 const judgePlate = (text: string): FieldJudgement =>
   text === '' ? { state: FieldState.NOTICE, message: '包括新能源车牌号码' } : judgeWith(isPlateNumber, '格式错误')(text)
 const judgeLength = (text: string): FieldJudgement => (text === '' ? { state: FieldState.NOTICE, message: '单位（米/meter）,精确都厘米' } : { state: FieldState.VALID })
-/** The special specification is optional: whatever is typed, it only shows its notice. */
+/** The special-size note is optional: whatever is typed, it only shows its notice. */
 const judgeSpec = (): FieldJudgement => ({ state: FieldState.NOTICE, message: '某些特殊规格' })
 
 const VEHICLE_FIELDS: VehicleField[] = [
@@ -73,7 +73,7 @@ export function useVehicleData() {
     for (const group of selectedBoxGroup) {
       submitContents[group.member] = String(Math.max(0, group.data.findIndex((chip) => chip.active)))
     }
-    // An emptied special specification is sent as none, not as an earlier pass's text.
+    // An emptied special-size note is sent as none, not as an earlier pass's text.
     store.updateDriverSettledData({ ...submitContents, spc: submitContents.spc || '' })
     inpageNaviTo(PICTURES_PATH)
   }

@@ -85,7 +85,7 @@ describe('subtotals and the total', () => {
 
 describe('the info of an order creation', () => {
   it.each([
-    { what: 'buy now with a specification', items: [buyNow()], mode: 'single' as const, info: '12|3|2|45' },
+    { what: 'buy now with an option combination', items: [buyNow()], mode: 'single' as const, info: '12|3|2|45' },
     { what: 'buy now without one', items: [buyNow({}, { spid: null })], mode: 'single' as const, info: '12|3|2' },
     {
       what: 'a cart order of two lines',
@@ -93,7 +93,7 @@ describe('the info of an order creation', () => {
       mode: 'group' as const,
       info: '12-88|3|2|45,13-89|3|1|46',
     },
-    { what: 'a cart row without a specification, written as 0', items: [cartItem([cartLine(12, 88, 2, null)])], mode: 'group' as const, info: '12-88|3|2|0' },
+    { what: 'a cart row without an option combination, written as 0', items: [cartItem([cartLine(12, 88, 2, null)])], mode: 'group' as const, info: '12-88|3|2|0' },
   ])('writes $what as $info', ({ items, mode, info }) => {
     expect(orderInfoText(mode, shopGroups(items, mode))).toBe(info)
   })

@@ -112,7 +112,7 @@ const hasSpec = (id: Id | null | undefined): id is Id => id !== null && id !== u
 /**
  * The `info` of an order creation. Buy now: "goods|store|count", and "|spec"
  * when there is one. Cart: "goods-cartRow|store|count|spec" per line, joined
- * by ","; a line without a specification writes 0, as pay now does.
+ * by ","; a line without an option combination writes 0, as pay now does.
  */
 export function orderInfoText(mode: HandOffMode, groups: ShopGroup[]): string {
   if (mode === 'single') {

@@ -34,7 +34,7 @@ describe('buy-now hand-off', () => {
     })
   })
 
-  it('hands over no coupon and no specification for plain goods bought without a coupon', () => {
+  it('hands over no coupon and no option combination for plain goods bought without a coupon', () => {
     const item = buyNowItem(state({ specId: undefined, optionsLabel: '', coupon: noCouponChosen() }))
     expect(item).toMatchObject({ ditx: '未选择', dimoney: 0, did: null })
     expect(item.goods[0]).toMatchObject({ spid: null, spTx: '', money: 0 })

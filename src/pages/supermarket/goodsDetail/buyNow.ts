@@ -13,7 +13,7 @@ export interface BuyNowState {
   price: number | string
   freight: number | string
   count: number
-  /** The chosen specification row; undefined for goods without options. */
+  /** The chosen option combination; undefined for goods without options. */
   specId: number | string | undefined
   /** The options label, "" for goods without options. */
   optionsLabel: string

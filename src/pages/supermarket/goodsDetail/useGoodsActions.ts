@@ -24,7 +24,7 @@ export function useGoodsActions(detail: GoodsDetail, coupon: () => CouponChoice)
   const like = ref(false)
   const liking = ref(false)
   const shopcartNum = ref(0)
-  /** Specification ids added to the cart during this visit. */
+  /** Option-combination ids added to the cart during this visit. */
   const addedGroup = new Set<string>()
   /** Flips on every add, replaying the badge's bounce. */
   const ast = ref(false)

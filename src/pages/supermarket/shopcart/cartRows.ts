@@ -17,7 +17,7 @@ export interface CartRow {
   price: string
   /** The options text, "" without options. */
   spec: string
-  /** The specification row; 0 for goods without options. */
+  /** The option combination; 0 for goods without options. */
   specId: Id
   /** The goods' delivery fee. */
   freight: string

@@ -16,7 +16,7 @@ describe('building order cards from order rows', () => {
     expect(card).not.toHaveProperty('status')
   })
 
-  it('keeps every line on a card awaiting payment, with unit price and a 0 specification for goods without one', () => {
+  it('keeps every line on a card awaiting payment, with unit price and a 0 option combination for goods without one', () => {
     const card = orderCard(orderRow(1, STATUS.unpaid), 0, true)
     expect(card.status).toBe(0)
     expect(card.goods).toEqual([
