@@ -69,7 +69,7 @@ export const elementAt = (page: Page, point: Point) =>
   }, point)
 
 /** Whether a tap at a point would reach this element (or something inside it). */
-export const reaches = (page: Page, point: Point, target: Locator) =>
+export const reaches = (point: Point, target: Locator) =>
   target.evaluate((element, { x, y }) => {
     const hit = document.elementFromPoint(x, y)
     return !!hit && element.contains(hit)
