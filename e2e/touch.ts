@@ -63,28 +63,6 @@ export async function swipe(page: Page, from: Point, to: Point, options: SwipeOp
   if (settleMs) await page.waitForTimeout(settleMs)
 }
 
-/** A vertical swipe of `distance` px through the middle of a box: negative moves the finger up (the content scrolls down). */
-export async function swipeIn(page: Page, box: Locator, distance: number, options?: SwipeOptions) {
-  const area = await box.boundingBox()
-  if (!area) throw new Error('the box to swipe in is not drawn')
-  const viewport = page.viewportSize() ?? { width: 390, height: 844 }
-  const top = Math.max(area.y, 0)
-  const bottom = Math.min(area.y + area.height, viewport.height)
-  const x = area.x + area.width / 2
-  // Start far enough from the edge the finger moves towards that the whole travel stays inside the box.
-  const margin = Math.min(40, (bottom - top) / 4)
-  const startY = distance < 0 ? bottom - margin : top + margin
-  const endY = Math.min(Math.max(startY + distance, top + 1), bottom - 1)
-  await swipe(page, { x, y: startY }, { x, y: endY }, options)
-}
-
-/** The element a tap at a point would reach, described by its tag, classes and text. */
-export const elementAt = (page: Page, point: Point) =>
-  page.evaluate(({ x, y }) => {
-    const element = document.elementFromPoint(x, y)
-    return element ? { tag: element.tagName.toLowerCase(), className: String(element.className), text: element.textContent?.trim().slice(0, 40) ?? '' } : null
-  }, point)
-
 /** Whether a tap at a point would reach this element (or something inside it). */
 export const reaches = (point: Point, target: Locator) =>
   target.evaluate((element, { x, y }) => {
