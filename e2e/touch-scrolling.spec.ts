@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { HOME, screen, signIn, startLoggedIn } from './support'
+import { HOME, screen, signIn, startLoggedIn, startLoggedOut } from './support'
 import { reaches, swipe, tap, touchDown } from './touch'
 
 const LOGISTICS_TAB = 'pages/main/orderCarLogistics/orderCarLogistics'
@@ -192,4 +192,24 @@ test('on the logistics tab the pick-up place is reached again by swiping after s
 
   for (let tries = 0; tries < 6 && !(await reachable(pickUp)); tries++) await slowSwipe(page, HIGH_Y, LOW_Y)
   expect(await reachable(pickUp), 'the pick-up place is reached again by swiping down').toBe(true)
+})
+
+test('on the home tab a sideways swipe with a little downward drift turns the carousel and moves the seckill strip, and pulls nothing', async ({ page }) => {
+  await startLoggedOut(page)
+  const home = screen(page, HOME)
+  await page.waitForLoadState('networkidle')
+  const refreshes = await countRefreshes(page, HOME)
+  const offsetOf = (track: Locator) => track.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41)
+
+  for (const selector of ['.vlo-banner-track', '.home-seckill-track']) {
+    const track = home.locator(selector)
+    await expect(track).toBeVisible()
+    const area = (await track.boundingBox())!
+    const y = area.y + Math.min(area.height, 120) / 2
+    const before = await offsetOf(track)
+    await swipe(page, { x: 340, y }, { x: 100, y: y + 20 }, { settleMs: 800 })
+    expect(await offsetOf(track), `${selector} follows the finger`).toBeLessThan(before)
+  }
+  expect(await refreshes()).toBe(0)
+  expect(await home.locator('.vlo-screen__scroller').evaluate((element) => element.scrollTop)).toBe(0)
 })
