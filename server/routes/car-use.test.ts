@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callRoute } from '../../tests/call-route.ts'
-import { DEMO_PHONE, resetAll, users, type DemoUser } from '../db.ts'
+import { DEMO_PHONE, resetAll, sessions, users, type DemoUser } from '../db.ts'
 import { isDemoAnswer } from '../route.ts'
 import type { BusLine, LineDetail, LineStudent, RegionTimetable } from '../../src/types/car-use.ts'
 import { PLACES } from '../freight-data.ts'
@@ -72,6 +72,29 @@ describe('the car-use stand-in pages', () => {
     const { raw } = await page('/map/liveTimeTrack.html')
     expect(raw).toContain("query.delete('token')")
     expect(raw).not.toMatch(/postMessage\([^)]*token/)
+  })
+
+  /** The ride the track page was given to draw for a student of the first line. */
+  const trackFor = async (stid: string, token = sessions.open(demo)) => {
+    const { raw } = await page(`/map/liveTimeTrack.html?stid=${stid}&lineId=101&sex=1&token=${token}`)
+    return JSON.parse(/const track = (.*)\n/.exec(String(raw))![1]) as { stations: string[]; bus: number; student: [number, number] } | null
+  }
+
+  it('draws the tracks from the ride records of the day: a riding student with the bus on its way, an alighted one to the last station', async () => {
+    const riding = await trackFor('S2001')
+    expect(riding?.stations).toEqual(['市民中心站', '岗厦站', '实验小学'])
+    expect(riding?.bus).toBeGreaterThan(0)
+    expect(riding?.bus).toBeLessThan(2)
+    expect(riding?.student).toEqual([0, riding?.bus])
+    expect(await trackFor('S2002')).toMatchObject({ bus: 2, student: [0, 2] })
+  })
+
+  it.each([
+    { who: 'a student without a record today', stid: 'S2003', token: undefined },
+    { who: 'a student of no line of the account', stid: 'S9999', token: undefined },
+    { who: 'a token of nobody signed in', stid: 'S2001', token: 'not-a-session' },
+  ])('draws no track for $who', async ({ stid, token }) => {
+    expect(await trackFor(stid, token)).toBeNull()
   })
 
   it('draws a timetable picture for every region and the line that has one, and no other', async () => {

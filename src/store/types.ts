@@ -61,6 +61,8 @@ export interface ChatSender {
 /** The app's own chat message, the content of a RongCloud message. */
 export interface ChatMessageContent {
   user?: ChatSender
+  /** Set on a kept message of this user's whose send failed; kept with the history. */
+  sendFailed?: boolean
   [extra: string]: unknown
 }
 
