@@ -22,8 +22,8 @@ interface IssuedPayment {
 let issued = new Map<string, IssuedPayment>()
 let byOrderAndMethod = new Map<string, string>()
 
-/** Payments of other kinds of order (freight), each with what settles its order; false when it was paid already. */
-let otherPayments = new Map<string, () => boolean>()
+/** Payments of other kinds of order (freight), each with what settles its order: the refusal when it cannot be paid. */
+let otherPayments = new Map<string, () => string | undefined>()
 
 onReset(() => {
   issued = new Map()
@@ -32,7 +32,7 @@ onReset(() => {
 })
 
 /** Lets the sandbox's paid notice for `info` settle an order of another kind. */
-export function issueSandboxPayment(info: SandboxOrderInfo, settle: () => boolean): void {
+export function issueSandboxPayment(info: SandboxOrderInfo, settle: () => string | undefined): void {
   otherPayments.set(info.pay_id, settle)
 }
 
@@ -78,7 +78,10 @@ const routes: Route[] = [
       const payment = issued.get(text(body.pay_id))
       const settleOther = otherPayments.get(text(body.pay_id))
       if (!payment && !settleOther) return refuse('支付单不存在')
-      if (settleOther) return settleOther() ? ok(null, '支付成功') : refuse('订单已支付')
+      if (settleOther) {
+        const refusal = settleOther()
+        return refusal ? refuse(refusal) : ok(null, '支付成功')
+      }
       // Both ways of paying one order hold the same orders: whichever comes second finds them paid.
       if (!payment!.orders.map(markPaid).every(Boolean)) return refuse('订单已支付')
       return ok(null, '支付成功')
