@@ -1,6 +1,5 @@
-import { roundHalfUp } from '../src/common/decimal.ts'
-
 /** Reading request bodies, whose members may be of any type. */
+import { accMul } from '../src/common/decimal.ts'
 
 /** A text or number member, trimmed; anything else reads as "". */
 export const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '')
@@ -8,38 +7,36 @@ export const text = (value: unknown): string => (typeof value === 'string' || ty
 /** A mainland mobile number. */
 export const MOBILE = /^1[3-9]\d{9}$/
 
-/**
- * A number member as it was written: a text as it stands (untrimmed), a
- * finite number in its own notation. "1e1", "0x2", " 2" and "+3" keep the
- * marks that make them no plain decimal.
- */
-const written = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
+/** A count as a form sends it: plain digits (a whole JSON number too), 1 or more; anything else is undefined. */
+export function countOf(value: unknown): number | undefined {
+  const written = typeof value === 'number' ? String(value) : value
+  if (typeof written !== 'string' || !/^[0-9]+$/.test(written)) return undefined
+  const count = Number(written)
+  return Number.isSafeInteger(count) && count >= 1 ? count : undefined
+}
 
-const PLAIN_COUNT = /^\d{1,9}$/
-const PLAIN_MONEY = /^\d{1,9}(\.\d{1,2})?$/
+/**
+ * An amount of money in fen: plain yuan digits with at most two decimals (a
+ * JSON number too), 0 or more, read exactly; anything else is undefined.
+ * Missing or "" reads as `empty` when one is given.
+ */
+export function moneyFenOf(value: unknown, empty?: number): number | undefined {
+  if ((value === undefined || value === null || value === '') && empty !== undefined) return empty
+  const written = typeof value === 'number' && Number.isFinite(value) ? String(value) : value
+  if (typeof written !== 'string' || !/^[0-9]+(\.[0-9]{1,2})?$/.test(written)) return undefined
+  const fen = accMul(written, 100)
+  return Number.isSafeInteger(fen) ? fen : undefined
+}
+
 /** As the truck-order form takes a weight: "12", "12.", "12.5", ".5". */
 const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/
 const MAX_MEASURE_LENGTH = 15
 
-/** A count: plain digits, 1 or more; undefined for anything else. */
-export function countOf(value: unknown): number | undefined {
-  const digits = written(value)
-  if (digits === undefined || !PLAIN_COUNT.test(digits)) return undefined
-  const count = Number(digits)
-  return count >= 1 ? count : undefined
-}
-
-/** An amount of money of at most two decimals, 0 or more, as a text with exactly two; undefined for anything else. */
-export function moneyOf(value: unknown): string | undefined {
-  const amount = written(value)
-  return amount !== undefined && PLAIN_MONEY.test(amount) ? roundHalfUp(amount, 2) : undefined
-}
-
-/** A measure in plain decimal notation above 0 (a weight, a length); undefined for anything else. */
+/** A measure in plain decimal notation above 0 (a weight, a length) as it was written; undefined for anything else. */
 export function measureOf(value: unknown): string | undefined {
-  const amount = written(value)
-  return amount !== undefined && amount.length <= MAX_MEASURE_LENGTH && PLAIN_DECIMAL.test(amount) && Number(amount) > 0 ? amount : undefined
+  const written = typeof value === 'number' && Number.isFinite(value) ? String(value) : value
+  if (typeof written !== 'string' || written.length > MAX_MEASURE_LENGTH || !PLAIN_DECIMAL.test(written)) return undefined
+  return Number(written) > 0 ? written : undefined
 }
 
 /** A text member of at most `max` characters, trimmed; undefined when it is longer. */

@@ -131,7 +131,7 @@ describe('booking a truck', () => {
     const created = await call<string>('/api/shipping/create_order', booking({ commodity_type: '生鲜冷链', shipping_fee: '41.18', order_img: 'https://evil.example/x.png' }))
     expect(created.code).toBe(200)
     const info = await call<{ pay_id: string }>('/api/ApiSeller/shippingPay/index', { payment_name: 'wxpay', order_sn: created.data })
-    await callRoute(payments, 'POST', '/sandbox/pay/paid', { pay_id: info.data.pay_id }, undefined, { origin: 'http://localhost:5173', host: 'localhost:5173' })
+    await callRoute(payments, 'POST', '/sandbox/pay/paid', { pay_id: info.data.pay_id }, demo, { origin: 'http://localhost:5173', host: 'localhost:5173' })
     expect((await list(1, 1)).data.data[0]).toMatchObject({ order_sn: created.data, commodity_type: '生鲜冷链', shipping_fee: '41.18', order_img: '/map/images/box.jpg' })
   })
 
@@ -145,7 +145,7 @@ describe('paying a cancelled freight order', () => {
     const sn = (await call<string>('/api/shipping/create_order', booking())).data
     const info = await call<{ pay_id: string }>('/api/ApiSeller/shippingPay/index', { payment_name: 'alipay', order_sn: sn })
     expect((await call('/api/ApiSeller/shippingPay/cancel', { order_sn: sn })).code).toBe(200)
-    const paid = await callRoute(payments, 'POST', '/sandbox/pay/paid', { pay_id: info.data.pay_id }, undefined, { origin: 'http://localhost:5173', host: 'localhost:5173' })
+    const paid = await callRoute(payments, 'POST', '/sandbox/pay/paid', { pay_id: info.data.pay_id }, demo, { origin: 'http://localhost:5173', host: 'localhost:5173' })
     expect(paid).toMatchObject({ code: 400, msg: '订单已取消' })
     const everyList = await Promise.all([1, 3, 4].map(async (filter) => (await list(filter, 1)).data.data))
     expect(everyList.flat().map((row) => row.order_sn)).not.toContain(sn)

@@ -3,7 +3,7 @@ import type { Route } from '../route.ts'
 import type { SandboxOrderInfo } from '../../src/types/payment.ts'
 import { issueSandboxPayment } from './payments.ts'
 import { ok, refuse } from '../reply.ts'
-import { countOf, measureOf, moneyOf, text, textUpTo } from '../read.ts'
+import { countOf, measureOf, moneyFenOf, text, textUpTo } from '../read.ts'
 import { distanceKm, feeOf, tariffOf } from '../freight-data.ts'
 import { addShipping, cancelShipping, shippingById, shippingBySn, shippingPage } from '../freight-orders.ts'
 
@@ -80,8 +80,9 @@ function createOrder(userId: number, body: Record<string, unknown>) {
   if (from.lng === undefined || from.lat === undefined || to.lng === undefined || to.lat === undefined) return refuse('地点坐标无效')
   const goods = goodsLine(body.order_goods)
   if (!goods) return refuse('货物信息不完整')
-  const fee = moneyOf(body.shipping_fee)
-  if (fee === undefined || Number(fee) <= 0) return refuse('运费不正确')
+  const feeFen = moneyFenOf(body.shipping_fee)
+  if (feeFen === undefined || feeFen <= 0) return refuse('运费不正确')
+  const fee = (feeFen / 100).toFixed(2)
   // The phone asks for the tariff of its city; the order is priced by the pick-up city's.
   const tariff = tariffOf(texts.delivery_city || texts.delivery_province)
   const goodsType = text(body.commodity_type)
@@ -152,9 +153,9 @@ const routes: Route[] = [
       const info: SandboxOrderInfo = { pay_id: randomBytes(12).toString('hex'), order_no: order.record.order_sn, payment_name: method, amount: String(order.record.shipping_fee) }
       issueSandboxPayment(info, () => {
         if (order.cancelled) return '订单已取消'
-        if (order.paid) return '订单已支付'
+        if (order.paid) return false
         order.paid = true
-        return undefined
+        return true
       })
       return ok(info)
     },
