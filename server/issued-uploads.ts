@@ -6,12 +6,15 @@ import { onReset } from './db.ts'
  * another host, a made-up path or another user's upload is refused.
  */
 let issued = new Map<number, Set<string>>()
+/** As many as the upload call keeps files: older addresses no longer lead to a picture. */
+const MAX_KEPT_PER_USER = 300
 onReset(() => (issued = new Map()))
 
 export function recordIssued(userId: number, address: string): void {
   let mine = issued.get(userId)
   if (!mine) issued.set(userId, (mine = new Set()))
   mine.add(address)
+  if (mine.size > MAX_KEPT_PER_USER) mine.delete(mine.values().next().value as string)
 }
 
 export const isIssuedTo = (userId: number, address: unknown): boolean => typeof address === 'string' && issued.get(userId)?.has(address) === true
