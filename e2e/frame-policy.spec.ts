@@ -11,15 +11,18 @@ test.describe('framing the app', () => {
     })
   }
 
-  test('a page of another site cannot lay the app under itself, while the app still frames its map pages', async ({ page, baseURL }) => {
-    await page.route('http://other.example/', (route) =>
-      route.fulfill({ contentType: 'text/html', body: `<!doctype html><iframe id="app" src="${baseURL}/" width="390" height="600"></iframe>` }),
-    )
-    await page.goto('http://other.example/')
-    const framed = page.frames().find((frame) => frame !== page.mainFrame())!
-    await expect.poll(() => framed.url()).not.toBe('about:blank')
-    // A refused frame keeps no document of the app: no app root to find.
-    await page.waitForTimeout(500)
+  test('a page of another origin cannot lay the app under itself, while the app still frames its map pages', async ({ page, baseURL }) => {
+    // Another origin on this machine: the same server under its address instead of its name.
+    await page.goto(`${baseURL!.replace('localhost', '127.0.0.1')}/map/images/box.jpg`)
+    await page.evaluate((app) => {
+      const frame = document.createElement('iframe')
+      frame.src = app
+      document.body.append(frame)
+    }, `${baseURL}/`)
+    await expect.poll(() => page.frames().length).toBe(2)
+    const framed = page.frames()[1]
+    // The browser puts its error page in place of the refused frame: no document of the app.
+    await expect.poll(() => framed.url()).toMatch(/^chrome-error:/)
     expect(await framed.locator('#app').count()).toBe(0)
 
     await page.goto(`${baseURL}/`)
