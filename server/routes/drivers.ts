@@ -105,7 +105,7 @@ interface FieldRule {
   msg: string
 }
 
-/** The forms' own checks, again on this side, and the longest texts they let through. */
+/** The forms' own checks, again on this side, and caps on texts well above what a name or an address needs. */
 const RULES: FieldRule[] = [
   { field: 'user_name', holds: (value) => upTo(30)(value) && isPersonName(text(value)), msg: '姓名不能有数字或特殊符号，英文名字可以有空格' },
   { field: 'id_number', holds: (value) => isIdNumber(text(value)), msg: '身份证号格式不正确' },

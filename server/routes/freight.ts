@@ -20,7 +20,7 @@ const REQUIRED = [
   'commodity_type',
 ] as const
 
-/** The longest texts the truck-order form lets through: its detailed addresses take 120 characters. */
+/** The longest texts a booking may carry: the form's detailed addresses take 120 characters, names far less. */
 const TEXT_LIMITS = {
   delivery_province: 30,
   delivery_city: 30,
