@@ -25,6 +25,15 @@ describe('the car-use calls of the demo back-end', () => {
     expect(stationsBoundBy(demo.id)?.finish_name).toBe('华强北站')
   })
 
+  it.each([
+    { what: 'a station name of 5,000 characters', start_name: '站'.repeat(5000), finish_name: '华强北站' },
+    { what: 'a station the station page does not offer', start_name: '市民中心站', finish_name: '不存在站' },
+    { what: 'a station name as markup', start_name: '<img src=x onerror=alert(1)>', finish_name: '华强北站' },
+  ])('binds no $what', async ({ start_name, finish_name }) => {
+    expect(await call('/api/dailyline/edit', { start_name, finish_name })).toMatchObject({ code: 400, msg: '站点不存在' })
+    expect(stationsBoundBy(demo.id)).toBeUndefined()
+  })
+
   it('has a timetable region near each seeded district', async () => {
     const { data } = await call<RegionTimetable[]>('/api/get_moment', {}, undefined)
     expect(data.map((row) => row.region)).toEqual([...new Set(PLACES.map((place) => place.district))])

@@ -221,6 +221,8 @@ export interface TruckOrderForm {
   fromDesc: string
   toDesc: string
   goodsName: string | null
+  /** The chosen goods type's name, which the fee was quoted with. */
+  goodsType: string | null
   /** Count and weight (kg) as typed. */
   goodsAmount: string | null
   goodsWeight: string | null
