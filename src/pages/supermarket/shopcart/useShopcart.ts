@@ -105,6 +105,8 @@ export function useShopcart() {
   async function changeCount(row: CartRow, value: unknown) {
     const previous = row.count
     const count = Math.trunc(Number(value)) || 1
+    // the number box echoes a count put back; that is no change
+    if (count === previous) return
     row.count = count
     const outcome = await fetchOnlineData(
       'POST',
