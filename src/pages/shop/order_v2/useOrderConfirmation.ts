@@ -139,7 +139,7 @@ export function useOrderConfirmation(options: OrderConfirmationOptions = {}) {
     const orderNo = isRefused(outcome) || !isRecord(outcome.data) ? '' : textOf(outcome.data.order_no)
     if (!orderNo) {
       // a refusal says why, so the user knows whether trying again can help
-      alert(isRefused(outcome) && outcome.err ? `生成订单失败：${outcome.err}` : '生成订单失败，请稍后重试')
+      alert(isRefused(outcome) && outcome.answered ? `生成订单失败：${outcome.err}` : '生成订单失败，请稍后重试')
       return undefined
     }
     for (const group of orderGroup.value) group.orderId = orderNo
