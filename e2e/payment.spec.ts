@@ -49,11 +49,18 @@ test('an order paid through the sandbox moves from awaiting payment to awaiting 
   expect(info.data.amount).toBe('130.90')
   // The sandbox tells the back-end from the app's own page; from elsewhere the notice is refused.
   expect((await request.post('/sandbox/pay/paid', { data: { pay_id: info.data.pay_id }, headers: { Origin: 'http://evil.example' } })).status()).toBe(403)
-  const notice = await page.evaluate(async (payId) => {
-    const answer = await fetch('/sandbox/pay/paid', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ pay_id: payId }) })
-    return answer.json()
-  }, info.data.pay_id)
-  expect(notice.code).toBe(200)
+  // ...and only with the bearer token of the order's owner, as the sandbox sheet sends it
+  const notify = (bearer: string) =>
+    page.evaluate(
+      async ([payId, auth]) => {
+        const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(auth ? { Authorization: `Bearer ${auth}` } : {}) }
+        const answer = await fetch('/sandbox/pay/paid', { method: 'POST', headers, body: JSON.stringify({ pay_id: payId }) })
+        return answer.json()
+      },
+      [info.data.pay_id, bearer] as const,
+    )
+  expect((await notify('')).code).toBe(401)
+  expect((await notify(token)).code).toBe(200)
 
   await page.getByRole('tab', { name: '首页' }).click()
   await openCentre(page)

@@ -56,6 +56,8 @@ export interface DemoOrder {
   /** The order total in fen, the amount every payment of it takes. */
   amountFen: number
   record: OrderRecord
+  /** The goods coupon it spent; a cancelled order gives it back. */
+  voucherId?: string
   /** Where the order stood when the after-sales request came. */
   stateBeforeCase?: OrderState
   refund?: RefundCase
@@ -69,6 +71,8 @@ export interface OrderDraft {
   lines: Array<{ goodsId: number; specId: number | ''; goodsSpec: string; price: string; count: number }>
   freight: string
   couponMoney: string
+  /** The goods coupon the order spends. */
+  voucherId?: string
   address: { province: string; city: string; region: string; address: string }
 }
 
@@ -107,6 +111,7 @@ export function addOrder(userId: number, draft: OrderDraft, state: OrderState = 
     state,
     amountFen,
     reminders: 0,
+    ...(draft.voucherId ? { voucherId: draft.voucherId } : {}),
     record: {
       id,
       order_no: orderNo ?? `VL${seedDayCode()}00${String(id).padStart(4, '0')}`,
@@ -132,9 +137,27 @@ export function findOrders(userId: number, orderNo: unknown): DemoOrder[] {
   return orders.filter((order) => order.userId === userId && order.record.order_no === String(orderNo ?? ''))
 }
 
+/**
+ * The one shop's order a card acts on: under a number shared by several
+ * shops the numeric `orderId` names it; a number of one order needs none.
+ * A text says why there is none.
+ */
+export function findShopOrder(userId: number, orderNo: unknown, orderId: unknown): DemoOrder | string {
+  const found = findOrders(userId, orderNo)
+  const id = String(orderId ?? '').trim()
+  if (id) return found.find((order) => String(order.record.id) === id) ?? '订单不存在'
+  if (found.length > 1) return '请指明店铺订单'
+  return found[0] ?? '订单不存在'
+}
+
 /** The order of a user with that numeric id. */
 export function findOrderById(userId: number, id: unknown): DemoOrder | undefined {
   return orders.find((order) => order.userId === userId && String(order.record.id) === String(id ?? ''))
+}
+
+/** Every account holds each goods coupon once: an order that is not cancelled has spent it. */
+export function couponInUse(userId: number, voucherId: string): boolean {
+  return orders.some((order) => order.userId === userId && order.voucherId === voucherId && order.state !== 'CLOSED')
 }
 
 export function moveOrder(order: DemoOrder, state: OrderState) {

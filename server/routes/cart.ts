@@ -1,7 +1,7 @@
 import type { Route } from '../route.ts'
 import type { CartItem, CartStoreGroup } from '../../src/types/cart.ts'
 import { ok, refuse } from '../reply.ts'
-import { text } from '../read.ts'
+import { countOf, text } from '../read.ts'
 import { goodsInfo, shops } from '../catalogue.ts'
 import { cartFacts, goodsNow } from '../cart.ts'
 import { cartOf, type CartRow } from './goods.ts'
@@ -50,8 +50,8 @@ function cartList(userId: number): CartStoreGroup[] {
 function changeCount(userId: number, body: Record<string, unknown>) {
   const row = cartOf(userId).find((r) => String(r.id) === text(body.id))
   if (!row) return refuse('购物车中没有该商品')
-  const count = Number(body.goods_num)
-  if (!Number.isInteger(count) || count < 1) return refuse('购买数量不正确')
+  const count = countOf(body.goods_num)
+  if (count === undefined) return refuse('购买数量不正确')
   const now = goodsNow(row.goods_id, row.spec_id)
   if (!now?.onSale) return refuse('商品已失效')
   if (count > now.stock) return refuse('库存不足')

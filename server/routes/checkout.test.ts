@@ -6,6 +6,7 @@ import type { SandboxOrderInfo } from '../../src/types/payment.ts'
 import addresses from './addresses.ts'
 import cart from './cart.ts'
 import checkout from './checkout.ts'
+import orders from './orders.ts'
 import payments from './payments.ts'
 import userCenter from './user-center.ts'
 
@@ -15,7 +16,7 @@ interface Reply<T = unknown> {
   data: T
 }
 
-const routes = [...cart, ...checkout, ...payments, ...userCenter, ...addresses]
+const routes = [...cart, ...checkout, ...payments, ...userCenter, ...addresses, ...orders]
 let demo: DemoUser
 const call = async <T = unknown>(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}, user = demo, headers = {}) =>
   (await callRoute(routes, method, path, body, user, headers)) as Reply<T>
@@ -55,6 +56,7 @@ describe('the cart calls', () => {
     { what: 'a count of zero', body: { id: 1, goods_num: 0 } },
     { what: 'a row of someone else', body: { id: 99, goods_num: 2 } },
     { what: 'a row taken off sale', body: { id: 3, goods_num: 2 } },
+    ...['1e1', '0x2', ' 2', '+3', '2.0', 2.5].map((count) => ({ what: `the count ${JSON.stringify(count)}`, body: { id: 1, goods_num: count } })),
   ])('refuses a quantity change to $what', async ({ body }) => {
     expect((await call('POST', '/api/cart/change_cart_num', { type: 2, ...body })).code).not.toBe(200)
     expect((await cartList())[0].data[0].goods_num).toBe(1)
@@ -119,10 +121,32 @@ describe('creating an order', () => {
     { what: 'a voucher whose condition is not reached', body: buyNow({ info: '2001|102|1|20010', voucher_id: 20011 }) },
     { what: 'coupon money without a voucher', body: fromCart({ coupon_money: 5 }) },
     { what: 'a malformed info', body: buyNow({ info: '2004|103' }) },
+    { what: 'a voucher on a cart checkout of two shops', body: fromCart({ voucher_id: 20041 }) },
+    { what: 'a voucher and its money on a one-row cart checkout', body: fromCart({ info: '2004-2|103|2|0', voucher_id: 20041, coupon_money: 10 }) },
+    { what: 'coupon money of a tenth of a fen', body: fromCart({ coupon_money: '0.001' }) },
+    { what: 'coupon money written with an exponent', body: buyNow({ coupon_money: '1e1' }) },
+    ...['1e1', '0x2', ' 2', '+3', '0'].map((count) => ({ what: `the count ${JSON.stringify(count)}`, body: buyNow({ info: `2004|103|${count}`, coupon_money: 0, voucher_id: null }) })),
   ])('refuses $what and creates nothing', async ({ body }) => {
     expect((await create(body)).code).not.toBe(200)
     expect(await counts()).toMatchObject({ no_pay: SEEDED.no_pay })
     expect(await rowIds()).toEqual([1, 3, 2])
+  })
+
+  it('takes a goods coupon once per account, and again after the order that spent it was cancelled', async () => {
+    const first = await create(buyNow())
+    expect(first.code).toBe(200)
+    expect(await create(buyNow())).toMatchObject({ code: 400, msg: '优惠券已使用' })
+    expect((await create(buyNow({ coupon_money: 0, voucher_id: null }))).code).toBe(200)
+    await call('POST', '/api/order/close_order', { order_no: first.data.order_no })
+    expect((await create(buyNow())).code).toBe(200)
+  })
+
+  it("gives a repeated creation under one confirmation screen's key the same order, and creates it once", async () => {
+    const first = await create(fromCart({ order_key: 'a1b2' }))
+    const again = await create(fromCart({ order_key: 'a1b2' }))
+    expect(again).toMatchObject({ code: 200, data: { order_no: first.data.order_no } })
+    expect(await counts()).toMatchObject({ no_pay: SEEDED.no_pay + 2 })
+    expect(await create(fromCart({ order_key: 'a1b2', info: '2004-2|103|2|0' }))).toMatchObject({ code: 400 })
   })
 
   it('refuses a user without a default address', async () => {

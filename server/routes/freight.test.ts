@@ -89,10 +89,10 @@ describe('booking a truck', () => {
     expect(second.data.pay_id).not.toBe(first.data.pay_id)
 
     const headers = { origin: 'http://localhost:5173', host: 'localhost:5173' }
-    const paid = await callRoute(payments, 'POST', '/sandbox/pay/paid', { pay_id: first.data.pay_id }, undefined, headers)
+    const paid = await callRoute(payments, 'POST', '/sandbox/pay/paid', { pay_id: first.data.pay_id }, demo, headers)
     expect((paid as Reply).code).toBe(200)
     expect((await list(1, 1)).data.data[0]).toMatchObject({ order_sn: sn, order_status: 0, shipping_fee: '22.88' })
-    const again = await callRoute(payments, 'POST', '/sandbox/pay/paid', { pay_id: second.data.pay_id }, undefined, headers)
+    const again = await callRoute(payments, 'POST', '/sandbox/pay/paid', { pay_id: second.data.pay_id }, demo, headers)
     expect((again as Reply).code).not.toBe(200)
   })
 

@@ -156,7 +156,7 @@ const routes: Route[] = [
         if (order.paid) return false
         order.paid = true
         return true
-      })
+      }, user.id)
       return ok(info)
     },
   },

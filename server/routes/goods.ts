@@ -1,7 +1,7 @@
 import type { Route } from '../route.ts'
 import { ok, refuse } from '../reply.ts'
 import { onReset } from '../db.ts'
-import { text } from '../read.ts'
+import { countOf, text } from '../read.ts'
 import { classCard, currentPrice, goodsById, goodsClasses, goods, goodsCard, goodsInfo, hotGoods, withdrawnGoods } from '../catalogue.ts'
 import { pageOf, recordView } from './home.ts'
 import { favouritesOf } from '../favourites.ts'
@@ -72,8 +72,8 @@ const isGoodsType = (value: unknown) => value === undefined || Number(value) ===
 function addToCart(userId: number, body: Record<string, unknown>) {
   const item = goodsById(body.id)
   if (!item) return refuse('商品不存在')
-  const count = Number(body.buy_num)
-  if (!Number.isInteger(count) || count < 1) return refuse('购买数量不正确')
+  const count = countOf(body.buy_num)
+  if (count === undefined) return refuse('购买数量不正确')
   const detail = goodsInfo(item)
   const hasSpec = body.spec_id !== undefined && body.spec_id !== null && body.spec_id !== ''
   const spec = hasSpec ? detail.spec.find((row) => String(row.id) === String(body.spec_id)) : undefined

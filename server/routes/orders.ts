@@ -9,6 +9,7 @@ import {
   casesOf,
   findOrders,
   findOrderById,
+  findShopOrder,
   moveOrder,
   ordersOf,
   type DemoOrder,
@@ -94,11 +95,11 @@ const routes: Route[] = [
     path: '/api/order/close_order',
     auth: true,
     handle: ({ user, body }) => {
-      // The shops of one checkout share the number and are cancelled together, as they are paid together.
-      const found = findOrders(user.id, text(body.order_no))
-      if (!found.length) return refuse('订单不存在')
-      if (found.some((order) => order.state !== 'NOPAY')) return refuse('订单已支付，不能取消')
-      for (const order of found) moveOrder(order, 'CLOSED')
+      const order = findShopOrder(user.id, text(body.order_no), body.order_id)
+      if (typeof order === 'string') return refuse(order)
+      if (order.state === 'CLOSED') return refuse('订单已取消')
+      if (order.state !== 'NOPAY') return refuse('订单已支付，不能取消')
+      moveOrder(order, 'CLOSED')
       return ok(null, '订单已取消')
     },
   },
@@ -119,9 +120,9 @@ const routes: Route[] = [
     path: '/api/order/reminder',
     auth: true,
     handle: ({ user, body }) => {
-      const found = findOrders(user.id, text(body.order_no))
       // Under a shared number the seller tells the shops apart.
-      const order = found.find((each) => String(each.record.seller_id) === text(body.seller_id)) ?? found[0]
+      const found = findOrders(user.id, text(body.order_no))
+      const order = found.find((each) => String(each.record.seller_id) === text(body.seller_id)) ?? (found.length === 1 ? found[0] : undefined)
       if (!order) return refuse('订单不存在')
       if (order.state !== 'WAITSEND') return refuse('订单不在待发货状态')
       order.reminders++
@@ -133,10 +134,9 @@ const routes: Route[] = [
     path: '/api/order/refund',
     auth: true,
     handle: ({ user, body }) => {
-      const found = findOrders(user.id, text(body.id))
-      if (!found.length) return refuse('订单不存在')
-      const order = found.find((each) => !each.refund)
-      if (!order) return refuse('该订单已申请过售后')
+      const order = findShopOrder(user.id, text(body.id), body.order_id)
+      if (typeof order === 'string') return refuse(order)
+      if (order.refund) return refuse('该订单已申请过售后')
       if (order.state !== 'WAITSEND' && order.state !== 'WAITCOMMENT') return refuse('该订单不能申请售后')
       const kind = Number(text(body.refund_status))
       if (kind !== 1 && kind !== 2) return refuse('请选择申请类型')
@@ -200,8 +200,9 @@ const routes: Route[] = [
     path: '/api/order/del_order',
     auth: true,
     handle: ({ user, body }) => {
-      const order = findOrders(user.id, text(body.order_no)).find((each) => each.refund && !each.refund.deleted)
-      if (!order?.refund) return refuse('记录不存在')
+      const order = findShopOrder(user.id, text(body.order_no), body.order_id)
+      if (typeof order === 'string') return refuse(order)
+      if (!order.refund || order.refund.deleted) return refuse('记录不存在')
       if (order.refund.step !== CASE_SUCCEEDED && order.refund.step !== CASE_FAILED) return refuse('售后处理中，不能删除')
       order.refund.deleted = true
       return ok(null, '删除成功')

@@ -5,6 +5,7 @@ import { isDemoAnswer } from '../route.ts'
 import { addOrder } from '../orders.ts'
 import { seedDayCode } from '../seed-day.ts'
 import payments from './payments.ts'
+import orders from './orders.ts'
 import userCenter from './user-center.ts'
 
 interface Reply {
@@ -30,8 +31,9 @@ beforeEach(() => {
 })
 
 const pay = (order_no: string, payment_name: string, user = demo) => reply(callRoute(payments, 'POST', '/api/order/pay', { order_no, payment_name }, user))
-const paid = (pay_id: string, origin?: string) =>
-  reply(callRoute(payments, 'POST', '/sandbox/pay/paid', { pay_id }, undefined, { host: HOST, ...(origin === undefined ? {} : { origin }) }))
+/** `user` null sends the notice without a token. */
+const paid = (pay_id: string, origin?: string, user: DemoUser | null = demo) =>
+  reply(callRoute(payments, 'POST', '/sandbox/pay/paid', { pay_id }, user ?? undefined, { host: HOST, ...(origin === undefined ? {} : { origin }) }))
 const counts = async (user = demo) => ((await callRoute(userCenter, 'GET', '/api/user/get_user_default', {}, user)) as { data: { order_num: unknown } }).data.order_num
 
 /** The demo account's order awaiting payment: 39.90 + 2 × 45.00 + freight 6 − coupon 5. */
@@ -70,6 +72,22 @@ describe('paying an order on the demo back-end', () => {
     const payId = issued ? (await pay(UNPAID, 'wxpay')).data.pay_id : 'f'.repeat(24)
     expect(await paid(payId, origin)).toMatchObject({ status, msg })
     expect(await counts()).toMatchObject({ no_pay: 4, wait_send: 5 })
+  })
+
+  it.each([
+    { name: 'no token', user: () => null },
+    { name: "another account's token", user: () => users.create('13700000001', 'secret') },
+  ])('refuses a paid notice with $name and leaves the order unpaid', async ({ user }) => {
+    const info = (await pay(UNPAID, 'wxpay')).data
+    expect(await paid(info.pay_id, OWN_ORIGIN, user())).toMatchObject({ code: 401 })
+    expect(await counts()).toMatchObject({ no_pay: 4, wait_send: 5 })
+  })
+
+  it('answers "订单已取消" to the old pay id and to a new pay request of a cancelled order', async () => {
+    const info = (await pay(UNPAID, 'wxpay')).data
+    expect(await callRoute(orders, 'POST', '/api/order/close_order', { order_no: UNPAID }, demo)).toMatchObject({ code: 200 })
+    expect(await paid(info.pay_id, OWN_ORIGIN)).toMatchObject({ code: 400, msg: '订单已取消' })
+    expect(await pay(UNPAID, 'alipay_pc')).toMatchObject({ code: 400, msg: '订单已取消' })
   })
 
   it.each([

@@ -4,7 +4,7 @@ import { fromOwnOrigin } from '../origin.ts'
 import type { Route } from '../route.ts'
 import { answer } from '../route.ts'
 import { onReset } from '../db.ts'
-import { ok, refuse } from '../reply.ts'
+import { needLogin, ok, refuse } from '../reply.ts'
 import { text } from '../read.ts'
 import { findOrders, markPaid, type DemoOrder } from '../orders.ts'
 import { SANDBOX_PAID_PATH, type SandboxOrderInfo } from '../../src/types/payment.ts'
@@ -13,20 +13,26 @@ import { SANDBOX_PAID_PATH, type SandboxOrderInfo } from '../../src/types/paymen
 const MALL_METHODS = new Set(['wxpay', 'alipay_pc'])
 
 interface IssuedPayment {
-  /** The shop orders of one checkout, paid together. */
+  /** The shop orders it pays: every shop of a checkout, or the one shop's order a card pays. */
   orders: DemoOrder[]
   info: SandboxOrderInfo
+}
+
+/** Settles an order of another kind: true when paid now, false when it was paid already, or a text refusing it. */
+type Settle = () => boolean | string
+
+interface OtherPayment {
+  settle: Settle
+  /** The user whose order it is; the paid notice must carry that user's token. */
+  ownerId?: number
 }
 
 /** Every pay id handed out, and the one of each order and method. */
 let issued = new Map<string, IssuedPayment>()
 let byOrderAndMethod = new Map<string, string>()
 
-/** Settles an order of another kind: true when paid now, false when it was paid already, or a text refusing it. */
-type Settle = () => boolean | string
-
-/** Payments of other kinds of order (freight), each with what settles its order. */
-let otherPayments = new Map<string, Settle>()
+/** Payments of other kinds of order (freight), each with what settles its order; false when it was paid already. */
+let otherPayments = new Map<string, OtherPayment>()
 
 onReset(() => {
   issued = new Map()
@@ -35,13 +41,14 @@ onReset(() => {
 })
 
 /** Lets the sandbox's paid notice for `info` settle an order of another kind. */
-export function issueSandboxPayment(info: SandboxOrderInfo, settle: Settle): void {
-  otherPayments.set(info.pay_id, settle)
+export function issueSandboxPayment(info: SandboxOrderInfo, settle: Settle, ownerId?: number): void {
+  otherPayments.set(info.pay_id, { settle, ownerId })
 }
 
-function orderInfoFor(orders: DemoOrder[], method: string): SandboxOrderInfo {
+/** `shopOrderId` is the one order paid alone, or "" for every order of the number. */
+function orderInfoFor(orders: DemoOrder[], method: string, shopOrderId: string): SandboxOrderInfo {
   const orderNo = orders[0].record.order_no
-  const key = `${orderNo}|${method}`
+  const key = `${orderNo}|${shopOrderId}|${method}`
   const known = byOrderAndMethod.get(key)
   if (known) return issued.get(known)!.info
   const amountFen = orders.reduce((sum, order) => sum + order.amountFen, 0)
@@ -59,6 +66,36 @@ function orderInfoFor(orders: DemoOrder[], method: string): SandboxOrderInfo {
 /** The paid notice comes from the sandbox sheet, so only from a page of this very server: a request without an Origin is no page's. */
 const fromSandboxSheet = (headers: IncomingHttpHeaders) => typeof headers.origin === 'string' && fromOwnOrigin(headers)
 
+/** Why these orders cannot be paid (now), or undefined when they can. */
+function whyNotPayable(orders: DemoOrder[]): string | undefined {
+  if (orders.some((order) => order.state === 'CLOSED')) return '订单已取消'
+  if (orders.some((order) => order.state !== 'NOPAY')) return '订单已支付'
+  return undefined
+}
+
+/** The orders a pay request names: all of the number, or the one with `order_id` among them. */
+function ordersToPay(userId: number, body: Record<string, unknown>): { orders: DemoOrder[]; shopOrderId: string } {
+  const all = findOrders(userId, text(body.order_no))
+  const shopOrderId = text(body.order_id)
+  if (!shopOrderId) return { orders: all, shopOrderId }
+  return { orders: all.filter((order) => String(order.record.id) === shopOrderId), shopOrderId }
+}
+
+function settleMall(payment: IssuedPayment, userId: number | undefined) {
+  if (payment.orders[0].userId !== userId) return needLogin()
+  const refusal = whyNotPayable(payment.orders)
+  if (refusal) return refuse(refusal)
+  payment.orders.forEach(markPaid)
+  return ok(null, '支付成功')
+}
+
+function settleOther(payment: OtherPayment, userId: number | undefined) {
+  if (userId === undefined || (payment.ownerId !== undefined && payment.ownerId !== userId)) return needLogin()
+  const settled = payment.settle()
+  if (typeof settled === 'string') return refuse(settled)
+  return settled ? ok(null, '支付成功') : refuse('订单已支付')
+}
+
 const routes: Route[] = [
   {
     method: 'POST',
@@ -67,28 +104,26 @@ const routes: Route[] = [
     handle: ({ user, body }) => {
       const method = text(body.payment_name)
       if (!MALL_METHODS.has(method)) return refuse('不支持的支付方式')
-      const orders = findOrders(user.id, text(body.order_no))
+      const { orders, shopOrderId } = ordersToPay(user.id, body)
       if (!orders.length) return refuse('订单不存在')
-      if (orders.some((order) => order.state !== 'NOPAY')) return refuse('订单已支付')
-      return ok(orderInfoFor(orders, method))
+      const refusal = whyNotPayable(orders)
+      if (refusal) return refuse(refusal)
+      return ok(orderInfoFor(orders, method, shopOrderId))
     },
   },
   {
     method: 'POST',
     path: SANDBOX_PAID_PATH,
-    handle: ({ headers, body }) => {
+    handle: ({ headers, body, user }) => {
       if (!fromSandboxSheet(headers)) return answer({ status: 403, json: refuse('来源不被接受', 403) })
-      const payment = issued.get(text(body.pay_id))
-      const settleOther = otherPayments.get(text(body.pay_id))
-      if (!payment && !settleOther) return refuse('支付单不存在')
-      if (settleOther) {
-        const settled = settleOther()
-        if (typeof settled === 'string') return refuse(settled)
-        return settled ? ok(null, '支付成功') : refuse('订单已支付')
-      }
-      // Both ways of paying one order hold the same orders: whichever comes second finds them paid.
-      if (!payment!.orders.map(markPaid).every(Boolean)) return refuse('订单已支付')
-      return ok(null, '支付成功')
+      const payId = text(body.pay_id)
+      const mall = issued.get(payId)
+      const other = otherPayments.get(payId)
+      if (!user) return needLogin()
+      // Every way of paying an order holds it: whichever comes second finds it paid, and none pays part of its orders.
+      if (mall) return settleMall(mall, user.id)
+      if (other) return settleOther(other, user.id)
+      return refuse('支付单不存在')
     },
   },
 ]

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from '@/store'
 import { httpProvider } from './http'
 import { createFakeHttp, type FakeHttp } from './http.fake'
 import { payment, type PaymentResult } from './payment'
@@ -11,6 +13,7 @@ let http: FakeHttp
 beforeEach(() => {
   http = createFakeHttp().on('POST', '/sandbox/pay/paid', { body: { code: 200, msg: '支付成功', data: null } })
   httpProvider.use(http)
+  setActivePinia(createPinia())
 })
 
 afterEach(() => {
@@ -39,12 +42,14 @@ describe('the payment sandbox in the browser', () => {
   })
 
   it('shows the provider and the amount of the order info, and a confirm tells the back-end before it reports success', async () => {
+    useAppStore().token = 'tok-1'
     const paying = await startPaying('wxpay')
     expect(sheet()!.textContent).toContain('微信支付')
     expect(sheet()!.textContent).toContain('¥29.30')
     button('确认支付').click()
     await vi.waitFor(() => expect(paying.result).toEqual({ ok: true }))
     expect(http.last('/sandbox/pay/paid')!.fields).toEqual({ pay_id: 'p-1' })
+    expect(http.last('/sandbox/pay/paid')!.headers).toMatchObject({ Authorization: 'Bearer tok-1' })
   })
 
   it('reports the back-end\'s refusal of the paid notice as a failure', async () => {

@@ -1,6 +1,7 @@
 import { h, reactive } from 'vue'
 import { config } from '@/config'
-import { isRecord, textOf } from '@/common'
+import { bearerHeader, isRecord, textOf } from '@/common'
+import { useAppStore } from '@/store'
 import { SANDBOX_PAID_PATH } from '@/types/payment'
 import { http, isHttpFailure, REQUEST_TIMEOUT_MS } from './http'
 import { mountOnPage } from './mount-on-page'
@@ -13,12 +14,12 @@ const SHEET_LEAVE_MS = 300
 
 const failure = (reason: string): PaymentResult => ({ ok: false, errMsg: `requestPayment:fail ${reason}` })
 
-/** Tells the demo back-end that the payment of `payId` went through; the refusal's text, or undefined when taken. */
+/** Tells the demo back-end, as the paying user, that the payment of `payId` went through; the refusal's text, or undefined when taken. */
 async function reportPaid(payId: string): Promise<string | undefined> {
   const answer = await http().request({
     method: 'POST',
     url: config.api + SANDBOX_PAID_PATH.slice(1),
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...bearerHeader(useAppStore().token) },
     body: JSON.stringify({ pay_id: payId }),
     timeout: REQUEST_TIMEOUT_MS,
   })

@@ -62,6 +62,8 @@ export interface OrderCardLine {
   goodsThumb: string
   /** The line's price in yuan. */
   price: string
+  /** The price of one piece in yuan, shown after "单价：". */
+  unitPrice: string
   count: number | string
   options: LineOptions
   /** Cards awaiting payment: the unit price and the option-combination id (0 without one). */
@@ -95,6 +97,8 @@ export interface OrderCard {
   goodsDetail?: string
   goodsThumb?: string
   price?: string
+  /** The first line's price of one piece. */
+  unitPrice?: string
   count?: number | string
   options?: LineOptions
   specId?: unknown

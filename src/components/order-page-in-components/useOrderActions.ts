@@ -65,7 +65,7 @@ export function useOrderActions(events: OrderActionEvents) {
   const cancelOrder = (card: OrderCard) =>
     once(card, async () => {
       if (!(await dialog().confirm('确认取消?'))) return
-      const outcome = await send('deleting', '/api/order/close_order', { order_no: card.orderId })
+      const outcome = await send('deleting', '/api/order/close_order', { order_no: card.orderId, order_id: card.id })
       if (isRefused(outcome)) return alert(outcome.err)
       events.deleted({ code: card.orderId ?? '', type: 1 })
       events.removed(card)
@@ -96,7 +96,8 @@ export function useOrderActions(events: OrderActionEvents) {
       await new Promise<void>((resolve) => {
         const timer = setTimeout(() => {
           payTimers.delete(timer)
-          inpageNaviTo(`${ORDER_CONFIRMATION}?from=1&${query({ orderNo: card.orderId })}`)
+          // the shops of one checkout share the number: the card pays its own shop's order
+          inpageNaviTo(`${ORDER_CONFIRMATION}?from=1&${query({ orderNo: card.orderId, shopOrderId: card.id })}`)
           resolve()
         }, PAY_NOW_DELAY_MS)
         payTimers.add(timer)

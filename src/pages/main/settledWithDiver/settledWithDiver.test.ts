@@ -28,6 +28,9 @@ describe('driver onboarding entry', () => {
     { what: 'a settled driver', answer: record({ driver_status: 1, vehicle: pending }), buttons: [], line: '已入驻成功' },
     { what: 'a settled driver without application', answer: record({ driver_status: 1 }), buttons: [], line: '已入驻成功' },
     { what: 'a 200 answer without a record', answer: { body: { code: 200, msg: 'ok', data: null } }, buttons: [], line: '查询审核状态失败' },
+    { what: 'no application, the status sent as text', answer: record({ driver_status: '0' }), buttons: ['带车入驻', '无车入驻'], line: '' },
+    { what: 'a settled driver, the status sent as text', answer: record({ driver_status: '1' }), buttons: [], line: '已入驻成功' },
+    { what: 'a status that is no number', answer: record({ driver_status: 'abc' }), buttons: [], line: '查询审核状态失败' },
     { what: 'a record without a status', answer: { body: { code: 200, msg: 'ok', data: { vehicle: [] } } }, buttons: [], line: '查询审核状态失败' },
   ])('with $what shows only $buttons $line', async ({ answer, buttons: shownButtons, line }) => {
     layers.http.on('POST', '/api/Driver/certMessage', answer)

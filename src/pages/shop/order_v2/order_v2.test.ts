@@ -162,7 +162,7 @@ describe('order confirmation', () => {
       bridge.queue(PAID)
       const screen = await open([buyNow])
       await choose(screen, '微信支付')
-      expect(creations().map((r) => r.fields)).toEqual([{ type: 0, info: '12|3|2|45', remark: '', coupon_money: 5, voucher_id: 77 }])
+      expect(creations().map((r) => r.fields)).toEqual([{ type: 0, info: '12|3|2|45', remark: '', coupon_money: 5, voucher_id: 77, order_key: expect.stringMatching(/^[0-9a-f]{24}$/) }])
       expect(http.last(CREATE)!.headers.Authorization).toBe('Bearer tok')
       expect(http.last(PAY)!.fields).toEqual({ payment_name: 'wxpay', order_no: 'VL9' })
       expect(nav.calls.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/supermarket/success/success' })
@@ -186,7 +186,7 @@ describe('order confirmation', () => {
     it('creates a one-row cart checkout the cart way, because of from=1', async () => {
       const screen = await open([cartShop(101, 88, '3')], { from: '1' })
       await choose(screen, '支付宝支付')
-      expect(creations()[0].fields).toEqual({ type: 1, info: '2088-88|101|1|0', remark: '', coupon_money: 0 })
+      expect(creations()[0].fields).toEqual({ type: 1, info: '2088-88|101|1|0', remark: '', coupon_money: 0, order_key: expect.any(String) })
     })
 
     it('pays the order number of a pay-now query without creating one', async () => {
@@ -194,6 +194,24 @@ describe('order confirmation', () => {
       await choose(screen, '微信支付')
       expect(creations()).toHaveLength(0)
       expect(http.last(PAY)!.fields).toEqual({ payment_name: 'wxpay', order_no: 'VL5' })
+    })
+
+    it('pays only the shop order a card names beside the shared number', async () => {
+      const screen = await open([cartShop(101, 1, '3')], { from: '1', orderNo: 'VL5', shopOrderId: '42' })
+      await choose(screen, '支付宝支付')
+      expect(creations()).toHaveLength(0)
+      expect(http.last(PAY)!.fields).toEqual({ payment_name: 'alipay_pc', order_no: 'VL5', order_id: '42' })
+    })
+
+    it('sends the same creation key again when the first creation answer was lost', async () => {
+      http.on('POST', CREATE, { fail: 'request:fail timeout' }, 1)
+      const screen = await open([cartShop(101, 1, '3')], { from: '1' })
+      await choose(screen, '微信支付')
+      await screen.wrapper.find('[aria-label="微信支付"]').trigger('click')
+      await wait()
+      const [first, second] = creations().map((r) => (r.fields as { order_key: string }).order_key)
+      expect(first).toMatch(/^[0-9a-f]{24}$/)
+      expect(second).toBe(first)
     })
 
     it('creates one order for a double tap on a tile', async () => {
@@ -208,14 +226,14 @@ describe('order confirmation', () => {
     })
 
     it.each([
-      { what: 'a refusal', answer: { body: { code: 400, msg: '库存不足', data: null } } },
-      { what: 'a transport failure', answer: { fail: 'request:fail timeout' } },
-      { what: 'an answer without an order number', answer: ok({}) },
-    ])('after $what to the creation says so, ends paying and keeps the chooser open for another try', async ({ answer }) => {
+      { what: 'a refusal', answer: { body: { code: 400, msg: '库存不足', data: null } }, text: '生成订单失败：库存不足' },
+      { what: 'a transport failure', answer: { fail: 'request:fail timeout' }, text: '生成订单失败，请稍后重试' },
+      { what: 'an answer without an order number', answer: ok({}), text: '生成订单失败，请稍后重试' },
+    ])('after $what to the creation says so ("$text"), ends paying and keeps the chooser open for another try', async ({ answer, text }) => {
       http.on('POST', CREATE, answer, 1)
       const screen = await open([buyNow])
       await choose(screen, '微信支付')
-      expect(dialogs.texts).toContain('生成订单失败，请稍后重试')
+      expect(dialogs.texts).toEqual([text])
       expect(screen.wrapper.find('[data-testid="pay-blocker"]').exists()).toBe(false)
       expect(screen.wrapper.find('[aria-label="请选择付款方式"]').isVisible()).toBe(true)
       expect(http.requests.filter((r) => r.path === PAY)).toHaveLength(0)

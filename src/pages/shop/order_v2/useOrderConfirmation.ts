@@ -11,12 +11,28 @@ const HAND_OFF_DELAY_MS = 300
 
 const ADDRESS_SCREEN = '/pages/user/addressManagement/addressManagement'
 
-const MALL_PAYMENT: ThirdPartPayOptions = {
+/**
+ * The mall's payment. A card of a split order pays its own shop's order
+ * alone: `shopOrderId` names it beside the shared number.
+ */
+const mallPayment = (shopOrderId: () => string | undefined): ThirdPartPayOptions => ({
   methods: { wechat: 'wxpay', alipay: 'alipay_pc' },
-  orderInfoRequest: { path: '/api/order/pay', fields: (method, orderNo) => ({ payment_name: method, order_no: orderNo }) },
+  orderInfoRequest: {
+    path: '/api/order/pay',
+    fields: (method, orderNo) => {
+      const id = shopOrderId()
+      return id ? { payment_name: method, order_no: orderNo, order_id: id } : { payment_name: method, order_no: orderNo }
+    },
+  },
   successPage: 'pages/supermarket/success/success',
   retryShortcut: true,
   buttonStates: true,
+})
+
+/** A key of this screen's order creation, so that a retry after a lost answer gets the same order. */
+function newCreationKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(12))
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
 }
 
 interface DefaultAddress {
@@ -38,7 +54,10 @@ export interface OrderConfirmationOptions {
 export function useOrderConfirmation(options: OrderConfirmationOptions = {}) {
   const store = useAppStore()
   const failureText = options.paymentFailureText
+  let shopOrderId: string | undefined
+  const MALL_PAYMENT = mallPayment(() => shopOrderId)
   const payment = useThirdPartPay(failureText === undefined ? MALL_PAYMENT : { ...MALL_PAYMENT, failureText: () => failureText })
+  const creationKey = newCreationKey()
 
   let from: string | undefined
   let hasOrderNo: string | null = null
@@ -93,6 +112,7 @@ export function useOrderConfirmation(options: OrderConfirmationOptions = {}) {
   function load(query: ScreenQuery) {
     from = query.from
     hasOrderNo = query.orderNo || null
+    shopOrderId = hasOrderNo ? query.shopOrderId || undefined : undefined
     renderTimer = setTimeout(renderHandOff, HAND_OFF_DELAY_MS)
   }
 
@@ -112,13 +132,14 @@ export function useOrderConfirmation(options: OrderConfirmationOptions = {}) {
     const outcome = await fetchOnlineData(
       'POST',
       store.api + '/api/order/create_order',
-      creationFields(mode, orderGroup.value, store.preOrderDetail),
+      { ...creationFields(mode, orderGroup.value, store.preOrderDetail), order_key: creationKey },
       '',
       bearerHeader(store.token),
     )
     const orderNo = isRefused(outcome) || !isRecord(outcome.data) ? '' : textOf(outcome.data.order_no)
     if (!orderNo) {
-      alert('生成订单失败，请稍后重试')
+      // a refusal says why, so the user knows whether trying again can help
+      alert(isRefused(outcome) && outcome.answered ? `生成订单失败：${outcome.err}` : '生成订单失败，请稍后重试')
       return undefined
     }
     for (const group of orderGroup.value) group.orderId = orderNo

@@ -129,13 +129,39 @@ describe('the cart', () => {
     })
   })
 
-  it('sends a changed quantity and keeps it even when the back-end refuses', async () => {
-    http.on('POST', CHANGE, { body: { code: 400, msg: '库存不足', data: null } })
+  it('sends a changed quantity and keeps it when the back-end takes it', async () => {
     const screen = await open()
     await screen.wrapper.find('[aria-label="商品3"] .van-stepper__plus').trigger('click')
     await settle()
     expect(http.last(CHANGE)!.fields).toEqual({ id: 3, goods_num: 2, type: 2, spec_id: 0 })
     await tap(screen, '选择商品3')
+    expect(bar(screen).checkout).toBe('结算（2）')
+  })
+
+  it('puts the previous quantity back and says why when the back-end refuses the new one', async () => {
+    http.on('POST', CHANGE, { body: { code: 400, msg: '库存不足', data: null } })
+    const screen = await open()
+    await screen.wrapper.find('[aria-label="商品3"] .van-stepper__plus').trigger('click')
+    await settle()
+    await screen.wrapper.vm.$nextTick()
+    expect(http.requests.filter((request) => request.path === CHANGE)).toHaveLength(1)
+    expect(dialogs.texts).toEqual(['库存不足'])
+    await tap(screen, '选择商品3')
+    expect(bar(screen).checkout).toBe('结算（1）')
+    await screen.wrapper.find('.cart-bar__checkout').trigger('click')
+    expect(useAppStore().preOrderDetail[0].goods[0].count).toBe(1)
+  })
+
+  it('loads the cart again on every later show, keeping the rows still there selected', async () => {
+    const screen = await open()
+    await tap(screen, '选择商品1')
+    await tap(screen, '选择商品3')
+    // an order made of row 3 took it out of the cart
+    http.on('GET', LIST, ok([twoShops()[0]]))
+    await screen.show()
+    await settle()
+    expect(rowNames(screen)).toEqual(['商品1', '商品2'])
+    expect(pressed(screen, '选择商品1')).toBe('true')
     expect(bar(screen).checkout).toBe('结算（2）')
   })
 
@@ -207,6 +233,15 @@ describe('the cart', () => {
       expect(screen.wrapper.find('.cart-empty').exists()).toBe(true)
       expect(rowNames(screen, '.cart-invalid')).toEqual(['商品9'])
     })
+
+    it('with no valid row "清空" asks nothing and sends nothing', async () => {
+      const screen = await open([shop('鲜果时光', [cartItem(9, {}, { goods_status: 0 })])])
+      await manage(screen).trigger('click')
+      await button(screen, '清空').trigger('click')
+      await settle()
+      expect(dialogs.modals).toEqual([])
+      expect(http.requests.filter((r) => r.path === DELETE)).toHaveLength(0)
+    })
   })
 
   describe('checkout', () => {
@@ -223,12 +258,12 @@ describe('the cart', () => {
       expect(nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/shop/order_v2/order_v2?from=1' })
     })
 
-    it('with nothing selected writes nothing and opens nothing', async () => {
+    it('with nothing selected empties the hand-off that stood and opens nothing', async () => {
       const screen = await open()
       const store = useAppStore()
       store.updaetPreOrderDetail({ type: 0, ditx: '', dimoney: 0, freight: 0, goods: [] })
       await screen.wrapper.find('.cart-bar__checkout').trigger('click')
-      expect(store.preOrderDetail).toHaveLength(1)
+      expect(store.preOrderDetail).toEqual([])
       expect(nav.calls).toEqual([])
     })
   })

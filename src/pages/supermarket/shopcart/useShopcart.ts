@@ -37,6 +37,7 @@ export function useShopcart() {
   function manageShopcartData(good: boolean) {
     const answer = inputData.shopcart
     const { shops, invalid } = good && answer && !isRefused(answer) ? readCart(answer.data) : { shops: [], invalid: [] }
+    keepSelection(shops)
     messageGroup.value = shops
     invalidGoodsGroup.value = invalid
     loading.value = false
@@ -49,6 +50,16 @@ export function useShopcart() {
     { flush: 'sync' },
   )
 
+  /** A reload keeps the rows that are still in the cart selected as they were. */
+  function keepSelection(shops: CartShop[]) {
+    const selected = new Set(messageGroup.value.flatMap((shop) => shop.data.filter((row) => row.selected).map((row) => row.shopcartId)))
+    if (!selected.size) return
+    for (const shop of shops) {
+      for (const row of shop.data) row.selected = selected.has(row.shopcartId)
+      shop.selected = shop.data.every((row) => row.selected)
+    }
+  }
+
   const auth = () => bearerHeader(store.token)
 
   async function getShopcartList() {
@@ -60,6 +71,12 @@ export function useShopcart() {
   function refresh() {
     messageGroup.value = []
     return getShopcartList()
+  }
+
+  let shows = 0
+  /** Every later show reloads: an order made from the cart has taken its rows out. */
+  function shown() {
+    if (shows++ > 0) void getShopcartList()
   }
 
   // ---------------------------------------------------------------- selection
@@ -86,16 +103,23 @@ export function useShopcart() {
   // ---------------------------------------------------------------- quantity
 
   async function changeCount(row: CartRow, value: unknown) {
-    row.count = Math.trunc(Number(value)) || 1
+    const previous = row.count
+    const count = Math.trunc(Number(value)) || 1
+    // the number box echoes a count put back; that is no change
+    if (count === previous) return
+    row.count = count
     const outcome = await fetchOnlineData(
       'POST',
       store.api + '/api/cart/change_cart_num',
-      { id: row.shopcartId, goods_num: row.count, type: CHANGE_COUNT_TYPE, spec_id: row.specId },
+      { id: row.shopcartId, goods_num: count, type: CHANGE_COUNT_TYPE, spec_id: row.specId },
       '',
       auth(),
     )
-    // the screen keeps the new quantity whatever the answer
-    if (isRefused(outcome)) logger.log('修改数量失败', outcome.err)
+    if (!isRefused(outcome)) return
+    logger.log('修改数量失败', outcome.err)
+    // a refused count must not go to checkout; a later change stands as it is
+    if (row.count === count) row.count = previous
+    alert(outcome.err)
   }
 
   // ---------------------------------------------------------------- deletes
@@ -154,12 +178,9 @@ export function useShopcart() {
   // ---------------------------------------------------------------- leaving
 
   function giveMeTheMoney() {
-    const items = cartHandOff(messageGroup.value)
-    // with nothing selected the hand-off that stands is left alone
-    if (!items.length) return
     store.emptyPreOrder()
-    for (const item of items) store.updaetPreOrderDetail(item)
-    inpageNaviTo(ORDER_CONFIRMATION)
+    for (const item of cartHandOff(messageGroup.value)) store.updaetPreOrderDetail(item)
+    if (store.preOrderDetail.length) inpageNaviTo(ORDER_CONFIRMATION)
   }
 
   const openShop = (shop: CartShop) => {
@@ -178,6 +199,7 @@ export function useShopcart() {
     totals,
     getShopcartList,
     refresh,
+    shown,
     toggleRow,
     toggleShop,
     toggleAll,

@@ -71,7 +71,7 @@ export function useAfterSalesList() {
   async function deleteCase(card: CaseCard) {
     runningDeletes.value++
     try {
-      const outcome = await fetchOnlineData('POST', store.api + '/api/order/del_order', { order_no: card.orderNo }, '', auth())
+      const outcome = await fetchOnlineData('POST', store.api + '/api/order/del_order', { order_no: card.orderNo, order_id: card.id }, '', auth())
       if (isRefused(outcome)) return alert(outcome.err)
       // By its order number: an earlier delete may have moved it.
       messageGroup.value = messageGroup.value.filter((c) => c.orderNo !== card.orderNo)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick, shallowRef } from 'vue'
-import { goodsGroupOf, useGoodsPicker, type GoodsGroupNode } from './goodsPicker'
+import { goodsGroupOf, isClassPath, useGoodsPicker, type GoodsGroupNode } from './goodsPicker'
 
 /** Fruit with two sub-classes, seafood with three, grain whose "flour" has none below it. */
 const answer = {
@@ -47,7 +47,7 @@ describe('goods-class tree', () => {
   ])('reads $case as no classes, leaving every column empty', ({ outcome }) => {
     const { picker } = pickerOver(goodsGroupOf(outcome))
     expect(picker.columns.value).toEqual([[], [], []])
-    expect(picker.choose([0, 0, 0])).toEqual([null, null, null])
+    expect(picker.choose([0, 0, 0])).toBeUndefined()
   })
 })
 
@@ -58,14 +58,30 @@ describe('one goods picker', () => {
     expect(picker.opensAt.value).toEqual([0, 0, 0])
   })
 
-  it('turning the first column to a class with fewer sub-classes fills the third from its last sub-class', () => {
+  it('turning the first column sets the two columns to its right back to their first entries', () => {
     const { picker } = pickerOver(goodsGroupOf(answer))
     picker.turn({ column: 0, value: 1 })
     picker.turn({ column: 1, value: 2 })
+    picker.turn({ column: 2, value: 1 })
     expect(picker.columns.value[2]).toEqual(['基围虾', '梭子蟹'])
     picker.turn({ column: 0, value: 0 })
-    expect(picker.columns.value).toEqual([['水果', '海鲜', '粮油'], ['鲜果', '果干'], ['芒果干']])
-    expect(picker.opensAt.value).toEqual([0, 2, 0])
+    expect(picker.columns.value).toEqual([['水果', '海鲜', '粮油'], ['鲜果', '果干'], ['苹果', '柑橘']])
+    expect(picker.opensAt.value).toEqual([0, 0, 0])
+    expect(picker.choose([0, 0, 0])).toEqual([1, 11, 111])
+  })
+
+  it('turning the second column sets the third back to its first entry', () => {
+    const { picker } = pickerOver(goodsGroupOf(answer))
+    picker.turn({ column: 2, value: 1 })
+    picker.turn({ column: 1, value: 1 })
+    expect(picker.columns.value[2]).toEqual(['芒果干'])
+    expect(picker.opensAt.value).toEqual([0, 1, 0])
+  })
+
+  it('gives no ids for a choice whose places are no path of the tree', () => {
+    const { picker } = pickerOver(goodsGroupOf(answer))
+    picker.turn({ column: 0, value: 1 })
+    expect(picker.choose([1, 5, 0])).toBeUndefined()
   })
 
   it('a turned third column changes no column', () => {
@@ -109,5 +125,20 @@ describe('one goods picker', () => {
     group.value = goodsGroupOf(answer)
     await nextTick()
     expect(picker.columns.value[0]).toEqual(['水果', '海鲜', '粮油'])
+  })
+})
+
+describe('a path of the goods-class tree', () => {
+  const tree = goodsGroupOf(answer)
+  it.each([
+    { case: 'three classes each below the one before', ids: [2, 23, 232], path: true },
+    { case: 'a class whose sub-class has nothing below it', ids: [3, 31, null], path: true },
+    { case: 'a third class of another sub-class', ids: [1, 11, 121], path: false },
+    { case: 'a second class of another class', ids: [1, 23, 231], path: false },
+    { case: 'a gap where the class has sub-classes', ids: [1, 11, null], path: false },
+    { case: 'no first class', ids: [null, null, null], path: false },
+    { case: 'two places only', ids: [1, 11], path: false },
+  ])('is $path for $case', ({ ids, path }) => {
+    expect(isClassPath(tree, ids)).toBe(path)
   })
 })

@@ -31,61 +31,76 @@ const childsOf = (node: GoodsGroupNode | undefined) => node?.childs ?? []
 /** The three columns a picker shows: its classes, the sub-classes of class `first`, and those of its sub-class `second`. */
 function columnsAt(tree: readonly GoodsGroupNode[], first: number, second: number): GoodsGroupNode[][] {
   const subs = childsOf(tree[first])
-  // A class with fewer sub-classes than the second position shows its last sub-class's.
-  const sub = subs[second] ?? subs[subs.length - 1]
-  return [[...tree], subs, childsOf(sub)]
+  return [[...tree], subs, childsOf(subs[second])]
 }
 
 interface Cascade {
   first: number
   second: number
+  third: number
   columns: GoodsGroupNode[][]
 }
 
-/** A turned column: the first turns the two below it, the second the third; the third changes nothing. */
+/** A turned column sets the columns to its right back to their first entries, so the three always make a path of the tree. */
 function turnColumn(tree: readonly GoodsGroupNode[], at: Cascade, { column, value }: ColumnChange): Cascade {
-  if (column === 0) return { ...at, first: value, columns: columnsAt(tree, value, at.second) }
-  if (column === 1) {
-    const sub = childsOf(tree[at.first])[value]
-    return { ...at, second: value, columns: [at.columns[0], at.columns[1], childsOf(sub)] }
-  }
+  if (column === 0) return { first: value, second: 0, third: 0, columns: columnsAt(tree, value, 0) }
+  if (column === 1) return { ...at, second: value, third: 0, columns: columnsAt(tree, at.first, value) }
+  if (column === 2) return { ...at, third: value }
   return at
 }
 
-const startOf = (tree: readonly GoodsGroupNode[]): Cascade => ({ first: 0, second: 0, columns: columnsAt(tree, 0, 0) })
+const startOf = (tree: readonly GoodsGroupNode[]): Cascade => ({ first: 0, second: 0, third: 0, columns: columnsAt(tree, 0, 0) })
+
+/**
+ * Whether the ids are a path down the tree: each a sub-class of the one
+ * before it, null only where the class before it has no sub-classes (and
+ * then null to the end).
+ */
+export function isClassPath(tree: readonly GoodsGroupNode[], ids: readonly ClassId[]): boolean {
+  let level: readonly GoodsGroupNode[] = tree
+  for (const id of ids) {
+    if (id === null) {
+      if (level.length) return false
+      continue
+    }
+    const node = level.find((each) => String(each.id) === String(id))
+    if (!node) return false
+    level = childsOf(node)
+  }
+  return ids.length === 3 && ids[0] !== null
+}
 
 /**
  * One goods picker over the shared tree. It keeps its own column positions,
  * and a choice takes its ids from the columns this picker showed, so the ids
- * always match the names shown; a place on an empty column is null. After a
- * choice the picker starts again from the first class.
+ * always match the names shown; a place on an empty column is null. A choice
+ * that is no path of the tree gives no ids. After a choice the picker starts
+ * again from the first class.
  */
 export function useGoodsPicker(tree: Readonly<Ref<readonly GoodsGroupNode[]>>) {
   const state = shallowRef<Cascade>(startOf(tree.value))
-  const third = shallowRef(0)
   const restart = () => {
     state.value = startOf(tree.value)
-    third.value = 0
   }
   watch(tree, restart)
 
   function turn(change: ColumnChange) {
-    if (change.column === 2) third.value = change.value
     state.value = turnColumn(tree.value, state.value, change)
   }
 
-  function choose(indexes: readonly number[]): ClassId[] {
+  /** The chosen ids, or undefined when the indexes name no path of the tree. */
+  function choose(indexes: readonly number[]): ClassId[] | undefined {
     const shown = state.value.columns
     const ids = shown.map((column, place) => column[indexes[place] ?? -1]?.id ?? null)
     restart()
-    return ids
+    return isClassPath(tree.value, ids) ? ids : undefined
   }
 
   return {
     /** The names of the columns, for the picker. */
     columns: computed(() => state.value.columns.map((column) => column.map((node) => node.val))),
     /** Where the picker opens each column. */
-    opensAt: computed(() => [state.value.first, state.value.second, third.value]),
+    opensAt: computed(() => [state.value.first, state.value.second, state.value.third]),
     turn,
     choose,
   }

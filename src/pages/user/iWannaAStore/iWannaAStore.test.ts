@@ -187,6 +187,32 @@ describe('submitting a store application', () => {
     })
   })
 
+  it('sends the path the columns showed after the first column was turned back, never a sub-class of another class', async () => {
+    const { fillAll, pick, submit, sent, group } = await openForm()
+    await fillAll()
+    // 果干 first, then the first column turned away and back: the columns below start again from their first entries
+    await pick('主营商品', [0, 0, 0], [[1, 1], [0, 1], [0, 0]])
+    expect(group('主营商品').text()).toContain('水果 鲜果 苹果')
+    await submit()
+    expect((sent('/api/user/join')[0].fields as { class_info: unknown }).class_info).toEqual([[1, 11, 111, null, null, null]])
+  })
+
+  it('keeps a choice that is no path of the tree from the form, so nothing is uploaded for it', async () => {
+    const { fillFields, pick, choose, addPhotos, submit, sent, wrapper } = await openForm()
+    await fillFields()
+    await pick('商家类型', 1)
+    await pick('主营商品', [0, 5, 0])
+    layers.regions.willChoose('福建省', '厦门市', '湖里区')
+    await wrapper.find('.store-application-area').trigger('click')
+    await wait()
+    for (const tile of ['backIdCard', 'facade', 'license', 'permission', 'frontIdCard']) await choose(tile)
+    await addPhotos('room-a')
+    await submit()
+    expect(layers.dialog.texts).toContain('您还有信息未填写')
+    expect(layers.transfer.uploads).toHaveLength(0)
+    expect(sent('/api/user/join')).toHaveLength(0)
+  })
+
   it('sends the secondary goods in the last three places', async () => {
     const { fillAll, pick, submit, sent } = await openForm()
     await fillAll()

@@ -20,7 +20,7 @@ import { navigation } from '@/platform/navigation'
 import { regionPicker } from '@/platform/region-picker'
 import { useAppStore } from '@/store'
 import type { MerchantType } from '@/types/store'
-import { goodsGroupOf, useGoodsPicker, type GoodsGroupNode } from './goodsPicker'
+import { goodsGroupOf, isClassPath, useGoodsPicker, type GoodsGroupNode } from './goodsPicker'
 import { INTERIOR_PHOTOS, STORE_TILES, storeJoinBody, type StoreContents } from './storeJoin'
 
 const AGREEMENT_PATH = '/pages/user/agreement/agreement?name=store_join'
@@ -128,8 +128,8 @@ export function useStoreApplication() {
     }
     if (event.id !== 'p2' && event.id !== 'p3') return
     const ids = goodsPickers[event.id].choose(indexesOf(event.val))
-    // Without a first-level class there is nothing chosen.
-    if (ids[0] === null) return
+    // Without a path of the tree (no first-level class at least) there is nothing chosen.
+    if (!ids) return
     const member = event.id === 'p2' ? 'mainSales' : 'subSales'
     submitContents[member] = ids
     submitStatus[member] = true
@@ -142,6 +142,10 @@ export function useStoreApplication() {
     submitContents.address = choice.label.split('-')
     submitStatus.address = true
   }
+
+  /** The chosen goods classes (the secondary ones when chosen) are paths of the tree. */
+  const classesInTree = () =>
+    [submitContents.mainSales, submitContents.subSales].every((ids) => !ids || !ids.length || isClassPath(goodsGroup.value, ids))
 
   async function uploadingWholeFromData(addresses: CollectedAddresses) {
     const identity = { name: submitContents.name ?? '', cardNo: submitContents.code ?? '' }
@@ -157,7 +161,8 @@ export function useStoreApplication() {
     singles: STORE_TILES,
     group: INTERIOR_PHOTOS,
     clearAfterFailure: true,
-    otherFieldsFilled: () => Object.values(submitStatus).every(Boolean),
+    // checked before any picture goes up: the classes sent must be a path of the tree
+    otherFieldsFilled: () => Object.values(submitStatus).every(Boolean) && classesInTree(),
     submit: uploadingWholeFromData,
     onSubmitted: () => setTimeout(() => navigation().switchTab(USER_CENTRE), BACK_TO_CENTRE_MS),
   })

@@ -126,7 +126,7 @@ describe('card actions on the order list', () => {
     await tap(screen, 0, '订单 VL2', '取消订单')
     expect(layers.http.requests.some((r) => r.path === '/api/order/close_order')).toBe(false)
     await tap(screen, 0, '订单 VL2', '取消订单')
-    expect(layers.http.last('/api/order/close_order')!.fields).toEqual({ order_no: 'VL2' })
+    expect(layers.http.last('/api/order/close_order')!.fields).toEqual({ order_no: 'VL2', order_id: 2 })
     expect(cardIds(screen, 0)).toEqual(['订单 VL4', '订单 3', '订单 VL1'])
     await switchTo(screen, 1)
     expect(cardIds(screen, 1)).toEqual(['订单 VL4'])
@@ -181,7 +181,7 @@ describe('card actions on the order list', () => {
     expect(useAppStore().preOrderDetail).toEqual([expect.objectContaining({ type: 1, orderId: 'VL2', ditx: '无优惠', dimoney: '0.00' })])
     expect(layers.nav.calls).toHaveLength(0)
     await settle(200)
-    expect(layers.nav.calls).toEqual([{ kind: 'navigateTo', url: '/pages/shop/order_v2/order_v2?from=1&orderNo=VL2', animation: 'slide-in-right' }])
+    expect(layers.nav.calls).toEqual([{ kind: 'navigateTo', url: '/pages/shop/order_v2/order_v2?from=1&orderNo=VL2&shopOrderId=2', animation: 'slide-in-right' }])
   })
 
   it('opens tracking with the first line goods and the addresses encoded, and review writing with the card', async () => {

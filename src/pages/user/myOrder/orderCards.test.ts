@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { groupByState, optionsOf, orderCard, orderRows } from './orderCards'
+import { groupByState, optionsOf, orderCard, orderRows, unitPriceOf } from './orderCards'
 import { STATUS, goodsLine, orderRow } from './order.fixture'
 
 describe('building order cards from order rows', () => {
@@ -20,14 +20,14 @@ describe('building order cards from order rows', () => {
     const card = orderCard(orderRow(1, STATUS.unpaid), 0, true)
     expect(card.status).toBe(0)
     expect(card.goods).toEqual([
-      { id: 11, gid: 2011, goodsDetail: '商品11', goodsThumb: '/g/11.svg', price: '20.00', count: 2, options: [{ title: '颜色', value: '红色' }, { title: '尺寸', value: 'L' }], singlePrice: '10.00', optionId: 81 },
+      { id: 11, gid: 2011, goodsDetail: '商品11', goodsThumb: '/g/11.svg', price: '20.00', unitPrice: '10.00', count: 2, options: [{ title: '颜色', value: '红色' }, { title: '尺寸', value: 'L' }], singlePrice: '10.00', optionId: 81 },
       expect.objectContaining({ id: 12, options: '', optionId: 0 }),
     ])
   })
 
   it('makes a card awaiting review stand for its first line, with the address joined whole', () => {
     const card = orderCard(orderRow(2, STATUS.unreviewed), 3, false)
-    expect(card).toMatchObject({ goodsId: 2021, gid: 21, goodsDetail: '商品21', price: '20.00', count: 2, specId: 91 })
+    expect(card).toMatchObject({ goodsId: 2021, gid: 21, goodsDetail: '商品21', price: '20.00', unitPrice: '10.00', count: 2, specId: 91 })
     expect(card.to).toBe('福建省厦门市思明区软件园 #3 & 5%')
     expect(card.from).toBe('福建省 厦门市 湖里区')
   })
@@ -76,5 +76,18 @@ describe('grouping a page of "全部" by state', () => {
     { what: 'a refusal', answer: { err: 'x' } },
   ])('reads an answer with $what as no rows', ({ answer }) => {
     expect(orderRows(answer)).toEqual([])
+  })
+})
+
+describe('the price of one piece of an order line', () => {
+  it.each([
+    { case: 'the line\'s own unit price', line: { goods_price: '35.88', total_price: '71.76', goods_num: 2 }, unit: '35.88' },
+    { case: 'the line price over the count, exactly', line: { total_price: '71.76', goods_num: 2 }, unit: '35.88' },
+    { case: 'a price of tenths over three pieces', line: { goods_price: '', total_price: '0.3', goods_num: 3 }, unit: '0.1' },
+    { case: 'a quotient to the fen', line: { total_price: '10', goods_num: 3 }, unit: '3.33' },
+    { case: 'the line price of a single piece', line: { total_price: '12.50', goods_num: 1 }, unit: '12.5' },
+    { case: 'the line price when the count is unreadable', line: { total_price: '12.50', goods_num: 'x' }, unit: '12.50' },
+  ])('is $case', ({ line, unit }) => {
+    expect(unitPriceOf(line)).toBe(unit)
   })
 })

@@ -1,4 +1,4 @@
-import { isId, isRecord, records, textOf, type Loose } from '@/common'
+import { accDiv, deal, isId, isRecord, records, roundHalfUp, textOf, type Loose } from '@/common'
 import type { CardState, LineOptions, OptionChoice, OrderCard, OrderCardLine } from '@/types/order'
 import { safePicture } from '@/components/shared/safePicture'
 
@@ -42,6 +42,21 @@ export function optionsOf(spec: unknown): LineOptions {
 
 const idOf = (value: unknown): number | string => (isId(value) ? value : '')
 
+/**
+ * The price of one piece of a line: its own unit price when the answer
+ * carries one, else the line's price divided by its count, to the fen.
+ */
+export function unitPriceOf(line: Loose | undefined): string {
+  const own = textOf(line?.goods_price).trim()
+  if (own !== '') return own
+  const total = textOf(line?.total_price).trim()
+  const count = Number(line?.goods_num)
+  if (total === '' || !Number.isInteger(count) || count < 1) return total
+  const each = accDiv(total, count)
+  if (!Number.isFinite(each)) return total
+  return deal(each) <= 2 ? String(each) : (roundHalfUp(each, 2) ?? total)
+}
+
 function cardLine(line: Loose, state: CardState): OrderCardLine {
   const base: OrderCardLine = {
     id: idOf(line.id),
@@ -49,6 +64,7 @@ function cardLine(line: Loose, state: CardState): OrderCardLine {
     goodsDetail: textOf(line.goods_name),
     goodsThumb: safePicture(line.image) ?? '',
     price: textOf(line.total_price),
+    unitPrice: unitPriceOf(line),
     count: idOf(line.goods_num),
     options: optionsOf(line.goods_spec),
   }
@@ -89,6 +105,7 @@ export function orderCard(row: Loose, state: CardState, withStatus: boolean): Or
       goodsDetail: textOf(first?.goods_name),
       goodsThumb: safePicture(first?.image) ?? '',
       price: textOf(first?.total_price),
+      unitPrice: unitPriceOf(first),
       count: idOf(first?.goods_num),
       options: optionsOf(first?.goods_spec),
       specId: first?.spec_id,

@@ -11,15 +11,19 @@ const UNSHIPPED_TAB = 'sg3'
  * the same order it keeps what was entered.
  */
 export function useAfterSalesPopup() {
-  const afterServiceBox = reactive<AfterServiceBox>({ id: '', thumb: null, name: null })
+  const afterServiceBox = reactive<AfterServiceBox>({ id: '', orderId: '', thumb: null, name: null })
   const showPopoutBox = ref(false)
   /** A new value draws a new, empty form. */
   const formKey = ref(0)
 
   function getAfterServiceApp({ data, page }: { data: OrderCard; page: string }) {
     const id = data.orderId ?? ''
-    if (id !== afterServiceBox.id) formKey.value++
-    Object.assign(afterServiceBox, page === UNSHIPPED_TAB ? { id, thumb: null, name: null } : { id, thumb: data.goodsThumb ?? null, name: data.goodsDetail ?? null })
+    const orderId = data.id
+    if (id !== afterServiceBox.id || orderId !== afterServiceBox.orderId) formKey.value++
+    Object.assign(
+      afterServiceBox,
+      page === UNSHIPPED_TAB ? { id, orderId, thumb: null, name: null } : { id, orderId, thumb: data.goodsThumb ?? null, name: data.goodsDetail ?? null },
+    )
     showPopoutBox.value = true
   }
 

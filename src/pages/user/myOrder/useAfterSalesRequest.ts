@@ -6,6 +6,8 @@ import { useAppStore } from '@/store'
 /** The order an after-sales request is for: its number, and the goods picture and name when the card has them. */
 export interface AfterServiceBox {
   id: string
+  /** The numeric id of the one shop's order, which the shops of a checkout sharing the number tell apart by. */
+  orderId: number | string
   thumb: string | null
   name: string | null
 }
@@ -30,7 +32,7 @@ export function useAfterSalesRequest(box: () => AfterServiceBox, onSubmitted: ()
       fetchOnlineData(
         'POST',
         store.api + '/api/order/refund',
-        { id: box().id, refund_info: submitContents.detail, refund_status: submitContents.type, refund_img: group },
+        { id: box().id, order_id: box().orderId, refund_info: submitContents.detail, refund_status: submitContents.type, refund_img: group },
         '',
         bearerHeader(store.token),
       ),
