@@ -42,8 +42,8 @@ export async function openUnderFault(layers: FaultLayers, component: Component, 
     busy: () =>
       layers.navigator.calls.some((call) => call.kind === 'navigateBack')
         ? []
-        : [...screen.wrapper.element.querySelectorAll<HTMLElement>(BUSY)]
-        .filter((element) => !element.closest('[style*="display: none"]'))
-        .map((element) => element.className || element.getAttribute('role') || element.tagName),
+        : [...(screen.wrapper.element as HTMLElement).querySelectorAll<HTMLElement>(BUSY)]
+            .filter((element) => !element.closest('[style*="display: none"]'))
+            .map((element) => element.className || element.getAttribute('role') || element.tagName),
   }
 }
