@@ -1,9 +1,9 @@
-import { vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { FakeHttpAnswer } from '@/platform/http.fake'
 import type { ScreenQuery } from '@/platform/screen/context'
 import { mountScreen, type MountedScreen } from './screen'
-import { PAST_TIME_OUT_MS } from './bad-answers'
+import { FAILED_ANSWERS, JUNK_DATA, PAST_TIME_OUT_MS, accepted } from './bad-answers'
 import type { FaultLayers } from './fault-layers'
 
 /** What still turns or covers the screen: spinners, loading marks and touch covers. */
@@ -42,8 +42,36 @@ export async function openUnderFault(layers: FaultLayers, component: Component, 
     busy: () =>
       layers.navigator.calls.some((call) => call.kind === 'navigateBack')
         ? []
-        : [...(screen.wrapper.element as HTMLElement).querySelectorAll<HTMLElement>(BUSY)]
+        : [...document.body.querySelectorAll<HTMLElement>(BUSY)]
             .filter((element) => !element.closest('[style*="display: none"]'))
             .map((element) => element.className || element.getAttribute('role') || element.tagName),
   }
+}
+
+/** Every bad answer of the table: the failures and the accepted answers carrying junk. */
+export const BAD_ANSWERS: ReadonlyArray<{ name: string; answer: FakeHttpAnswer }> = [
+  ...FAILED_ANSWERS.map(({ name, answer }) => ({ name, answer })),
+  ...JUNK_DATA.map(({ name, data }) => ({ name, answer: accepted(data) })),
+]
+
+export interface FaultedScreen {
+  name: string
+  screen: Component
+  query?: ScreenQuery
+}
+
+/**
+ * One table of a family of screens: each opened under each bad answer raises
+ * no error, leaves no spinner or cover once the answers are in (or has gone
+ * back), and shows no success.
+ */
+export function describeUnderBadAnswers(family: string, layers: FaultLayers, screens: readonly FaultedScreen[]) {
+  describe.each(screens)(`${family}: $name under bad answers`, ({ screen, query }) => {
+    it.each(BAD_ANSWERS)('raises no error, leaves no spinner or cover and shows no success after $name', async ({ answer }) => {
+      const opened = await openUnderFault(layers, screen, answer, query)
+      expect(opened.problems).toEqual([])
+      expect(opened.busy()).toEqual([])
+      expect(layers.dialogs.texts.filter((text) => text.includes('成功'))).toEqual([])
+    })
+  })
 }
