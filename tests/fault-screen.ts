@@ -21,7 +21,7 @@ export interface ScreenUnderFault {
  * Opens `component` with every back-end call answered by `answer`, and waits
  * until any call would have timed out.
  */
-export async function openUnderFault(layers: FaultLayers, component: Component, answer: FakeHttpAnswer, query: ScreenQuery = {}): Promise<ScreenUnderFault> {
+async function openUnderFault(layers: FaultLayers, component: Component, answer: FakeHttpAnswer, query: ScreenQuery = {}): Promise<ScreenUnderFault> {
   layers.http.on('*', /.*/, answer)
   const problems: string[] = []
   const screen = await mountScreen(component, {
@@ -49,7 +49,7 @@ export async function openUnderFault(layers: FaultLayers, component: Component, 
 }
 
 /** Every bad answer of the table: the failures and the accepted answers carrying junk. */
-export const BAD_ANSWERS: ReadonlyArray<{ name: string; answer: FakeHttpAnswer }> = [
+const BAD_ANSWERS: ReadonlyArray<{ name: string; answer: FakeHttpAnswer }> = [
   ...FAILED_ANSWERS.map(({ name, answer }) => ({ name, answer })),
   ...JUNK_DATA.map(({ name, data }) => ({ name, answer: accepted(data) })),
 ]
