@@ -49,11 +49,11 @@ const layers = useFaultLayers()
 describeUnderBadAnswers('mall', layers, [
   { name: 'the home tab', screen: Home },
   { name: 'the categories', screen: Category, knownFaults: ['10,000 rows'] },
-  { name: 'the shop tab', screen: ShopNavigator },
   { name: 'goods detail', screen: GoodsDetail, query: { id: '168' } },
   { name: 'goods comments', screen: GoodsComments, query: { id: '168' } },
   { name: 'a mall list', screen: CategoryGoods, query: { id: '1', title: '粮油' } },
-  { name: 'a shop front', screen: Store, query: { id: '3' }, knownFaults: ['10,000 rows'] },
+  { name: 'the mall tab', screen: Store, knownFaults: ['10,000 rows'] },
+  { name: 'a shop front', screen: ShopNavigator, query: { id: '3' } },
   { name: 'the shop directory', screen: ShopList },
   { name: 'favourite goods', screen: Collections },
   { name: 'followed shops', screen: ShopCollections },
