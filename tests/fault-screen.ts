@@ -63,7 +63,7 @@ const anyRow = (id: number) => ({
 })
 
 /** More elements than this for a list of 10,000 rows means the list is drawn whole. */
-export const MOST_ELEMENTS = 4000
+const MOST_ELEMENTS = 4000
 
 /** Every bad answer of the table: the failures, the accepted answers carrying junk, and 10,000 rows (as a list and as a page). */
 const BAD_ANSWERS: ReadonlyArray<{ name: string; answer: FakeHttpAnswer }> = [
