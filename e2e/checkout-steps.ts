@@ -29,8 +29,17 @@ export async function buyApple(page: Page, coupon?: string) {
 export async function payInSandbox(page: Page, confirmation: Locator, tile: '微信支付' | '支付宝支付', answer: '确认支付' | '取消') {
   await confirmation.getByRole('button', { name: '提交订单' }).click()
   await page.getByRole('button', { name: tile }).click()
+  return answerSandbox(page, answer)
+}
+
+/** The sheet takes no tap in its first moments (the tail of the tap that opened it): a person reads it first. */
+const SHEET_READ_MS = 400
+
+/** Answers the open sandbox sheet as a person does once it has come up; answers the sheet. */
+export async function answerSandbox(page: Page, answer: '确认支付' | '取消') {
   const sheet = page.getByRole('dialog', { name: '支付沙箱' })
   await expect(sheet).toBeVisible()
+  await page.waitForTimeout(SHEET_READ_MS)
   await sheet.getByRole('button', { name: answer }).click()
   return sheet
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { HOME, screen, signIn, startLoggedIn } from './support'
+import { answerSandbox } from './checkout-steps'
 
 const TAB = 'pages/main/orderCarLogistics/orderCarLogistics'
 const PAYMENT = 'pages/carUsed/orderCarPayment/orderCarPayment'
@@ -71,7 +72,7 @@ test('a shipper books and pays a truck, finds it awaiting delivery and cancels i
   await payment.getByRole('button', { name: '支付订单' }).click()
   await page.getByRole('button', { name: '微信支付' }).click()
   await expect(page.getByRole('dialog', { name: '支付沙箱' }).getByText(`¥${quoted}`, { exact: true })).toBeVisible()
-  await page.getByRole('button', { name: '确认支付' }).click()
+  await answerSandbox(page, '确认支付')
 
   await expect(page.getByText('预约成功')).toBeVisible()
   await expect(page.getByRole('button', { name: /^返回首页\(\d秒后\)$/ })).toBeVisible()

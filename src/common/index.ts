@@ -6,6 +6,7 @@ export { isMobile, hasChinese, isPersonName, isIdNumber, isPhoneNumber, isPlateN
 export { fetchOnlineData, bearerHeader } from './request'
 export { checkDataStatus } from './status'
 export { fetchImages, fetchQiNiu } from './upload'
+export { isPictureAddress, isStoredPicture } from './picture'
 export { deal, accMul, accDiv, accPlus, roundHalfUp, type Amount } from './decimal'
 export { createTime, convertTime } from './time'
 export { needAuthorize } from './gate'

@@ -25,9 +25,26 @@ describe('fetchImages', () => {
     expect(transfer.uploads[0].formData).toBeUndefined()
   })
 
-  it('does not look at the answer’s code when the status is 200', async () => {
-    transfer.uploadAnswer = { statusCode: 200, body: { code: 500, msg: 'x', data: 'https://cdn/b.png' } }
-    expect(await fetchImages(picture, 'file', UPLOAD_URL, {}, () => {})).toEqual({ data: 'https://cdn/b.png' })
+  it.each([
+    ['a refusal that still names an address', { code: 400, msg: '只能上传图片', data: '/uploads/x.png' }],
+    ['a refusal without msg', { code: 500, data: null }],
+    ['an answer without code', { data: '/uploads/x.png' }],
+    ['a list for an address', { code: 200, data: ['/uploads/x.png'] }],
+    ['a script address', { code: 200, data: 'javascript:alert(1)' }],
+    ['another host without scheme', { code: 200, data: '//evil.example/x.png' }],
+    ['a number', { code: 200, data: 7 }],
+    ['a text that is no address', { code: 200, data: 'not-a-list' }],
+    ['a JSON text that is no record', '"/uploads/x.png"'],
+  ])('counts %s as a failed upload, never as a picture', async (_, body: unknown) => {
+    transfer.uploadAnswer = { statusCode: 200, body }
+    const result = await fetchImages(picture, 'file', UPLOAD_URL, {}, () => {})
+    expect(result).toHaveProperty('err')
+    expect(isUploadFailure(result)).toBe(true)
+  })
+
+  it('takes an accepted answer whose code is the text "200"', async () => {
+    transfer.uploadAnswer = { statusCode: 200, body: { code: '200', data: '/uploads/b.png' } }
+    expect(await fetchImages(picture, 'file', UPLOAD_URL, {}, () => {})).toEqual({ data: '/uploads/b.png' })
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { config } from '@/config'
 import { isTransferFailure, transfer, type LocalFile, type UploadProgress } from '@/platform/transfer'
 import { createLogger } from './logger'
+import { isPictureAddress } from './picture'
 import { isRecord } from './read'
 import type { UploadResult } from './types'
 
@@ -24,7 +25,7 @@ async function send(
   headers: Record<string, string>,
   formData: Record<string, string> | undefined,
   onProgress: (event: UploadProgress) => void,
-  pick: (answer: unknown) => unknown,
+  pick: (answer: unknown) => UploadResult,
 ): Promise<UploadResult> {
   const result = await transfer()
     .upload({ url, file: asFile(file), name, headers, formData, onProgress })
@@ -42,13 +43,34 @@ async function send(
     logger.log(`${what}的回复无法解析`)
     return { err: { errMsg: 'uploadFile:fail unreadable answer' } }
   }
-  return { data: pick(parsed.value) }
+  return pick(parsed.value)
 }
 
 /**
- * Uploads one picture to the back-end as a multipart part. Yields the
- * answer's `data` (the stored picture's address) for HTTP 200, an empty list
- * for any other status, and `{ err }` when the transfer failed.
+ * The stored picture's address of an upload answer. A refusal (a `code` other
+ * than 200, whatever it carries in `data`) or a `data` that is no picture
+ * address is a failed upload, never a picture to keep.
+ */
+function pictureOf(answer: unknown): UploadResult {
+  const code = isRecord(answer) ? answer.code : undefined
+  if (code !== 200 && code !== '200') {
+    const msg = isRecord(answer) && typeof answer.msg === 'string' ? answer.msg : ''
+    logger.log('图片上传被拒绝', `code ${String(code)}`, msg)
+    return { err: { errMsg: `uploadFile:fail refused${msg ? ` ${msg}` : ''}` } }
+  }
+  const address = isRecord(answer) ? answer.data : undefined
+  if (!isPictureAddress(address)) {
+    logger.log('图片上传的回复没有图片地址')
+    return { err: { errMsg: 'uploadFile:fail no picture address' } }
+  }
+  return { data: address }
+}
+
+/**
+ * Uploads one picture to the back-end as a multipart part. Yields the stored
+ * picture's address as `data` for an accepted answer, an empty list for a
+ * status other than 200, and `{ err }` when the transfer failed or the
+ * answer refused the picture or named none.
  */
 export function fetchImages(
   file: LocalFile | string,
@@ -57,7 +79,7 @@ export function fetchImages(
   headers: Record<string, string>,
   onProgress: (event: UploadProgress) => void = () => {},
 ): Promise<UploadResult> {
-  return send('图片上传', url, file, name, headers, undefined, onProgress, (answer) => (isRecord(answer) ? answer.data : undefined))
+  return send('图片上传', url, file, name, headers, undefined, onProgress, pictureOf)
 }
 
 /**
@@ -72,5 +94,5 @@ export function fetchQiNiu(
   token: string,
   onProgress: (event: UploadProgress) => void = () => {},
 ): Promise<UploadResult> {
-  return send('文件上传', config.qiniuUploadUrl, file, 'file', {}, { key, token }, onProgress, (answer) => answer)
+  return send('文件上传', config.qiniuUploadUrl, file, 'file', {}, { key, token }, onProgress, (answer) => ({ data: answer }))
 }

@@ -11,6 +11,8 @@ import PaymentSheet from './PaymentSheet.vue'
 const PROVIDER_NAMES: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝' }
 /** Time the sheet gets to slide away before it is taken off the page. */
 const SHEET_LEAVE_MS = 300
+/** Taps this soon after the sheet opens are the tail of the tap that opened it, not a choice. */
+export const SHEET_DEAF_MS = 300
 
 const failure = (reason: string): PaymentResult => ({ ok: false, errMsg: `requestPayment:fail ${reason}` })
 
@@ -47,6 +49,10 @@ export function paySandboxed({ provider, orderInfo }: PaymentRequest): Promise<P
 
   return new Promise((resolve) => {
     const sheet = reactive({ show: true, confirming: false })
+    const openedAt = Date.now()
+    const heard = (choice: () => void) => () => {
+      if (Date.now() - openedAt >= SHEET_DEAF_MS) choice()
+    }
     let settled = false
     const finish = (result: PaymentResult) => {
       if (settled) return
@@ -67,10 +73,10 @@ export function paySandboxed({ provider, orderInfo }: PaymentRequest): Promise<P
         providerName: PROVIDER_NAMES[provider] ?? provider,
         amount,
         confirming: sheet.confirming,
-        onConfirm: () => void confirm(),
-        onFail: () => finish(failure('沙箱模拟的支付失败')),
-        // The overlay reports its tap even while the back-end is being told.
-        onCancel: () => sheet.confirming || finish(failure('canceled')),
+        onConfirm: heard(() => void confirm()),
+        onFail: heard(() => finish(failure('沙箱模拟的支付失败'))),
+        // Also while the back-end is being told: a late answer of the paid notice is then dropped.
+        onCancel: heard(() => finish(failure('canceled'))),
       }),
     )
   })

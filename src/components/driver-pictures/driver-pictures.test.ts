@@ -4,6 +4,7 @@ import { DRIVER_FIELDS, VAN_DRIVER_FIELDS } from '@/types/driver'
 import withVehicle from '@/pages/main/settledWithCarPictures/settledWithCarPictures.vue'
 import withoutVehicle from '@/pages/main/settledWithNoCarPictures/settledWithNoCarPictures.vue'
 import { fakeLayers, openScreen, picture, resetLayers, wait } from './driver.fixture'
+import { FAILED_ANSWERS, PAST_TIME_OUT_MS } from '../../../tests/bad-answers'
 
 let layers: ReturnType<typeof fakeLayers>
 const addressOf = (request: UploadRequest) => `/uploads/${request.file.path.replace('blob:', '')}.png`
@@ -179,5 +180,36 @@ describe('pictures without a vehicle', () => {
       'blob:driveIdCard-pic',
     ])
     expect(layers.dialog.texts.filter((t) => t === '请先登录')).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'a refusal that names an address', body: { code: 400, msg: '只能上传图片', data: '/uploads/x.png' } },
+    { name: 'a list where the address belongs', body: { code: 200, data: 'not-a-list' } },
+    { name: 'a script address', body: { code: 200, data: 'javascript:alert(1)' } },
+    { name: 'a picture on another host', body: { code: 200, data: '//evil.example/x.png' } },
+  ])('counts $name as a failed upload: its line fails, nothing is sent and no success is shown', async ({ body }) => {
+    layers.transfer.uploadAnswer = (request) => (request.file.path === 'blob:backIdCard' ? { body } : { body: { code: 200, data: addressOf(request) } })
+    const { choose, submit, sent } = await openWithoutVehicle()
+    for (const tile of ['frontIdCard', 'backIdCard', 'driveIdCard']) await choose(tile)
+    await submit()
+    expect(sent()).toEqual([])
+    expect(layers.dialog.texts).toContain('上传图片发生错误，请检查网络')
+    expect(layers.dialog.texts).not.toContain('提交成功！')
+    expect(layers.navigator.calls).toEqual([])
+  })
+
+  it.each(FAILED_ANSWERS)('shows the failure of the application after $name and keeps the pictures for the next press', async ({ answer, toast }) => {
+    layers.http.on('POST', '/api/Driver/certDriver', answer, 1)
+    const { choose, submit, sent } = await openWithoutVehicle()
+    for (const tile of ['frontIdCard', 'backIdCard', 'driveIdCard']) await choose(tile)
+    await submit()
+    await wait(PAST_TIME_OUT_MS)
+    expect(layers.dialog.texts.at(-1)).toBe(toast)
+    expect(layers.dialog.texts).not.toContain('提交成功！')
+    expect(layers.navigator.calls).toEqual([])
+    await wait(2000)
+    await submit()
+    expect(sent()).toHaveLength(2)
+    expect(layers.dialog.texts.at(-1)).toBe('提交成功！')
   })
 })

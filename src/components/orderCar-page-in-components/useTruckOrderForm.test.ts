@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useAppStore } from '@/store'
 import { TARIFF_PATH, exampleTariff, formFakes, mountForm, place, resetFormFakes, type FormFixture } from './truckForm.fixture'
-import { PAYMENT_SCREEN } from './useTruckOrderForm'
+import { PAYMENT_SCREEN, TARIFF_CHOICES_SHOWN, TEXT_TARIFF_UNREADABLE } from './useTruckOrderForm'
+import { FAILED_ANSWERS, JUNK_DATA, PAST_TIME_OUT_MS, accepted, manyRows } from '../../../tests/bad-answers'
 
 let fakes: FormFixture
 
@@ -53,6 +54,59 @@ describe('the tariff', () => {
     fakes = formFakes({ code: 200, msg: 'ok', data: { trucks: [{ id: 1, type: 'x', spec: '', price: 1 }], weight: null, distance: [] } })
     const { form } = await mountForm(fakes)
     expect(form.truckOptionsGroup.value).toEqual([])
+  })
+})
+
+describe('the tariff under bad answers', () => {
+  it.each(FAILED_ANSWERS)('toasts the failure after $name, quotes no fee, and asks again when the truck field is tapped', async ({ answer, toast }) => {
+    fakes.http.on('POST', TARIFF_PATH, answer, 1)
+    const { form } = await mountForm(fakes)
+    await vi.advanceTimersByTimeAsync(PAST_TIME_OUT_MS)
+    expect(fakes.dialogs.texts).toEqual([toast])
+    expect(form.truckOptionsGroup.value).toEqual([])
+    expect(form.orderPrice.value).toBe(0)
+
+    form.openTruckSheet()
+    await flushPromises()
+    expect(form.truckSheetShown.value).toBe(true)
+    expect(form.truckOptionsGroup.value.map((row) => row.type)).toEqual(['小型面包车', '厢式货车'])
+    form.openTruckSheet()
+    await flushPromises()
+    expect(fakes.http.requests.filter((r) => r.path === TARIFF_PATH)).toHaveLength(2)
+  })
+
+  it.each(JUNK_DATA)('says the tariff could not be read for $name', async ({ data }) => {
+    fakes.http.on('POST', TARIFF_PATH, accepted(data), 1)
+    const { form } = await mountForm(fakes)
+    expect(fakes.dialogs.texts).toEqual([TEXT_TARIFF_UNREADABLE])
+    expect(form.truckOptionsGroup.value).toEqual([])
+  })
+
+  it('asks once for taps while the tariff is on its way', async () => {
+    fakes.http.on('POST', TARIFF_PATH, { fail: 'request:fail network error' }, 1)
+    const { form } = await mountForm(fakes)
+    fakes.http.on('POST', TARIFF_PATH, { ...accepted(exampleTariff()), delay: 1000 })
+    form.openTruckSheet()
+    form.openTruckSheet()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(fakes.http.requests.filter((r) => r.path === TARIFF_PATH)).toHaveLength(2)
+  })
+
+  it('offers no more trucks and goods types than a person can pick from', async () => {
+    const tariff = exampleTariff()
+    fakes = formFakes({
+      code: 200,
+      data: {
+        ...tariff,
+        trucks: manyRows((i) => ({ id: i + 1, type: `车${i}`, spec: '', price: 1 })),
+        weight: manyRows((i) => ({ commodity_type: `货${i}`, weight: 1, heavy_weight: 0.01 })),
+      },
+    })
+    const { form } = await mountForm(fakes)
+    expect(form.truckOptionsGroup.value).toHaveLength(TARIFF_CHOICES_SHOWN)
+    expect(form.goodsTypeNames.value).toHaveLength(TARIFF_CHOICES_SHOWN)
+    form.selectTruck(TARIFF_CHOICES_SHOWN - 1)
+    expect(form.currentTruckOptions.value).toBe(`车${TARIFF_CHOICES_SHOWN - 1}`)
   })
 })
 

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, reactive, ref, toRaw } from 'vue'
-import { accDiv, alert, createLogger, fetchOnlineData, getCurrentLocation, inpageNaviTo, isLocated } from '@/common'
+import { accDiv, alert, createLogger, fetchOnlineData, getCurrentLocation, inpageNaviTo, isLocated, isRefused } from '@/common'
 import { maps } from '@/platform/maps'
 import { dateText, timeText } from '@/platform/picker'
 import { useAppStore } from '@/store'
@@ -14,6 +14,9 @@ export const PAYMENT_SCREEN = '/pages/carUsed/orderCarPayment/orderCarPayment'
 /** The weight is taken this long after the last keystroke; the payment screen opens this long after a hand-off. */
 const WEIGHT_WAIT_MS = 500
 const HAND_OFF_WAIT_MS = 500
+/** The truck sheet and the goods-type picker offer at most this many entries: more is no choice a person can make. */
+export const TARIFF_CHOICES_SHOWN = 50
+export const TEXT_TARIFF_UNREADABLE = '获取货车规格失败，请稍后再试'
 
 /** 1 the pick-up place, 2 the destination. */
 export type PlaceSide = 1 | 2
@@ -150,18 +153,37 @@ export function useTruckOrderForm(ask: (request: LocationRequest) => void) {
     calculateTotalFee()
   }
 
+  /** The tariff came in well; until then a tap on the truck field asks again. */
+  let tariffLoaded = false
+  let tariffAsked = false
+
   async function getOrderCarData() {
-    const position = await getCurrentLocation()
-    if (!isLocated(position)) return
-    const city = position.address.city || position.address.province
-    manageAllOptions(await fetchOnlineData('POST', store.api + '/api/shipping/get_weight', { city }))
+    if (tariffAsked) return
+    tariffAsked = true
+    try {
+      const position = await getCurrentLocation()
+      if (!isLocated(position)) return
+      const city = position.address.city || position.address.province
+      const answer = await fetchOnlineData('POST', store.api + '/api/shipping/get_weight', { city })
+      if (isRefused(answer)) alert(answer.err)
+      else if (!manageAllOptions(answer)) alert(TEXT_TARIFF_UNREADABLE)
+    } finally {
+      tariffAsked = false
+    }
   }
 
-  function manageAllOptions(answer: unknown) {
+  /** The truck field's tap: the sheet, and the tariff again when it has not come in yet. */
+  function openTruckSheet() {
+    truckSheetShown.value = true
+    if (!tariffLoaded) void getOrderCarData()
+  }
+
+  function manageAllOptions(answer: unknown): boolean {
     const tariff = readTariff(answer)
-    if (!tariff) return
-    trucks = tariff.trucks
-    goodsTypes = tariff.goodsTypes
+    if (!tariff) return false
+    tariffLoaded = true
+    trucks = tariff.trucks.slice(0, TARIFF_CHOICES_SHOWN)
+    goodsTypes = tariff.goodsTypes.slice(0, TARIFF_CHOICES_SHOWN)
     totalAmountCal.B1 = tariff.B1
     totalAmountCal.b1 = tariff.b1
     totalAmountCal.c1 = tariff.c1
@@ -169,6 +191,7 @@ export function useTruckOrderForm(ask: (request: LocationRequest) => void) {
     truckOptionsGroup.value = trucks.map((truck) => ({ id: truck.id, type: truck.type, desc: truck.spec, active: false }))
     updateExcess()
     calculateTotalFee()
+    return true
   }
 
   function startSelectLoc(from: PlaceSide) {
@@ -333,6 +356,7 @@ export function useTruckOrderForm(ask: (request: LocationRequest) => void) {
     limitDate,
     limitTime,
     getOrderCarData,
+    openTruckSheet,
     startSelectLoc,
     showReportedPlace,
     finishSelectLoc,

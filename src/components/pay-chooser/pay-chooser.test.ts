@@ -288,4 +288,29 @@ describe('the payment chooser with provider payment', () => {
     await screen.choose(WECHAT)
     expect(bridge.requests).toHaveLength(1)
   })
+
+  it.each([
+    { hung: 'the order step', hang: () => {}, leave: 'closes the chooser' },
+    { hung: 'the order step', hang: () => {}, leave: 'leaves the screen' },
+    { hung: 'the order-info call', hang: () => http.on('POST', MALL.orderInfoRequest.path, { body: { code: 200, data: { serial: 9 } }, delay: 60_000 }), leave: 'closes the chooser' },
+  ])('opens no payment and no screen when $hung answers after the person $leave', async ({ hung, hang, leave }) => {
+    hang()
+    let created: (orderNo: string) => void = () => {}
+    const orderStep: OrderStep = hung === 'the order step' ? () => new Promise((resolve) => (created = resolve)) : async () => ORDER_NO
+    const screen = payingScreen(MALL, orderStep)
+    await wait()
+    await screen.choose(WECHAT)
+    expect(screen.blocked()).toBe(true)
+    if (leave === 'closes the chooser') await screen.wrapper.findComponent(payChooser).vm.$emit('update:show', false)
+    else screen.wrapper.unmount()
+    await wait()
+    created(ORDER_NO)
+    await wait(60_000)
+    expect(bridge.requests).toEqual([])
+    expect(navigator.calls).toEqual([])
+    if (leave === 'closes the chooser') {
+      expect(screen.blocked()).toBe(false)
+      expect(screen.chooserOpen()).toBe(false)
+    }
+  })
 })

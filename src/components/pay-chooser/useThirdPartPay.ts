@@ -60,6 +60,9 @@ export function useThirdPartPay(options: ThirdPartPayOptions) {
   let repay = false
   let prevType: string | null = null
   let timer: ReturnType<typeof setTimeout> | undefined
+  let gone = false
+  /** The person closed the chooser or left the screen while a call hung: a late answer opens nothing. */
+  const givenUp = () => gone || !chooserShown.value
 
   const setButton = (state: SaveState) => {
     if (options.buttonStates) loadingState.value = state
@@ -121,6 +124,10 @@ export function useThirdPartPay(options: ThirdPartPayOptions) {
       return
     }
     orderInfo = outcome.data
+    if (givenUp()) {
+      setButton(SaveState.IDLE)
+      return
+    }
     return requestPayment(method, provider)
   }
 
@@ -141,7 +148,8 @@ export function useThirdPartPay(options: ThirdPartPayOptions) {
         return
       }
       const orderNo = await orderStep(method)
-      if (orderNo === undefined) return
+      // The order step has kept its order; it is paid only while the person still waits for it.
+      if (orderNo === undefined || givenUp()) return
       await thirdPartPayInit(method, orderNo, provider)
     } finally {
       // Every way out ends paying and takes the blocker away; only a finished payment closes the chooser.
@@ -149,7 +157,10 @@ export function useThirdPartPay(options: ThirdPartPayOptions) {
     }
   }
 
-  onBeforeUnmount(() => clearTimeout(timer))
+  onBeforeUnmount(() => {
+    gone = true
+    clearTimeout(timer)
+  })
 
   return { providerList, chooserShown, trading, loadingState, getPaymentProvider, getOrderStarted, pay }
 }

@@ -8,6 +8,7 @@ import { mountScreen } from '../../../tests/screen'
 import type { RequestOutcome } from '@/common'
 import uploadAttempt from '@/components/upload-attempt/upload-attempt.vue'
 import { SaveState } from '@/components/vlo-button/types'
+import { useAppStore } from '@/store'
 import {
   FAILURE_MARK_MS,
   TEXT_MISSING,
@@ -43,6 +44,7 @@ function createHeldTransfer() {
     succeed: (path: string, address = `/uploads/${path}.png`) => find(path).end({ statusCode: 200, data: JSON.stringify({ code: 200, data: address }) }),
     drop: (path: string) => find(path).end({ errMsg: 'uploadFile:fail network error' }),
     refuseWithStatus: (path: string) => find(path).end({ statusCode: 500, data: '' }),
+    answer: (path: string, body: string) => find(path).end({ statusCode: 200, data: body }),
     succeedAll() {
       for (const p of [...pending]) this.succeed(p.request.file.path)
     },
@@ -50,6 +52,7 @@ function createHeldTransfer() {
 }
 
 const image = (path: string) => [{ path, size: 100 }]
+const store = () => useAppStore()
 
 let held: ReturnType<typeof createHeldTransfer>
 let dialog: FakeDialog
@@ -162,14 +165,14 @@ describe('an attempt', () => {
   it('sends the form once, with each tile’s address and the group’s in the order their uploads ended', async () => {
     const { flow, settle } = await filledForm()
     flow.uploadAllData()
-    held.succeed('car-b', '/b.png')
-    held.succeed('front', '/front.png')
-    held.succeed('car-a', '/a.png')
+    held.succeed('car-b', `${store().api}uploads/b.png`)
+    held.succeed('front', '/uploads/front.png')
+    held.succeed('car-a', '/uploads/a.png')
     await settle()
     expect(submitted).toHaveLength(0)
-    held.succeed('drive', '/drive.png')
+    held.succeed('drive', '/uploads/drive.png')
     await settle()
-    expect(submitted).toEqual([{ singles: { frontIdCard: '/front.png', driveIdCard: '/drive.png' }, group: ['/b.png', '/a.png'] }])
+    expect(submitted).toEqual([{ singles: { frontIdCard: '/uploads/front.png', driveIdCard: '/uploads/drive.png' }, group: [`${store().api}uploads/b.png`, '/uploads/a.png'] }])
     expect(dialog.texts.at(-1)).toBe('提交成功！')
     expect(onSubmitted).toHaveBeenCalledTimes(1)
     expect(flow.nowUploading.value).toBe(true)
@@ -186,6 +189,11 @@ describe('an attempt', () => {
   it.each([
     { how: 'a dropped transfer', end: (path: string) => held.drop(path) },
     { how: 'an answer without picture address (HTTP 500)', end: (path: string) => held.refuseWithStatus(path) },
+    { how: 'a refusal that names an address', end: (path: string) => held.answer(path, JSON.stringify({ code: 400, msg: '只能上传图片', data: '/uploads/x.png' })) },
+    { how: 'an accepted answer whose data is no address', end: (path: string) => held.answer(path, JSON.stringify({ code: 200, data: 'not-a-list' })) },
+    { how: 'an accepted answer with a script address', end: (path: string) => held.answer(path, JSON.stringify({ code: 200, data: 'javascript:alert(1)' })) },
+    { how: 'a picture on another host', end: (path: string) => held.answer(path, JSON.stringify({ code: 200, data: 'https://evil.example/uploads/x.png' })) },
+    { how: 'a path the upload never hands out', end: (path: string) => held.answer(path, JSON.stringify({ code: 200, data: '/static/x.png' })) },
   ])('after $how: sends nothing, clears the lines, shows the failure mark for 2 s; the next press uploads all again', async ({ end }) => {
     const { flow, settle, lines, backPress } = await filledForm()
     flow.uploadAllData()

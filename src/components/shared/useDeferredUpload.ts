@@ -1,5 +1,5 @@
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
-import { alert, bearerHeader, fetchImages, isRefused, isUploadFailure, type RequestOutcome, type UploadResult } from '@/common'
+import { alert, bearerHeader, fetchImages, isRefused, isStoredPicture, isUploadFailure, type RequestOutcome, type UploadResult } from '@/common'
 import { SaveState } from '@/components/vlo-button/types'
 import type { ChosenImage } from '@/platform/image-picker'
 import { onBackPress, onUnload } from '@/platform/screen'
@@ -138,9 +138,9 @@ export function useDeferredUpload(options: DeferredUploadOptions) {
     return uploadProgressGroup[uploadProgressGroup.length - 1]
   }
 
-  /** The picture's address, or undefined when the upload brought none back. */
+  /** The picture's address, or undefined when the upload brought back none that the back-end's own store handed out. */
   const addressOf = (result: UploadResult): string | undefined =>
-    !isUploadFailure(result) && 'data' in result && typeof result.data === 'string' ? result.data : undefined
+    !isUploadFailure(result) && 'data' in result && isStoredPicture(result.data, store.api) ? result.data : undefined
 
   async function upload(line: UploadLine, path: string, record: (address: string) => void) {
     const result = await fetchImages(path, 'file', `${store.api}${UPLOAD_PATH}`, bearerHeader(store.token), (event) => {

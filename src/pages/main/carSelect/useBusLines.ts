@@ -23,6 +23,7 @@ export function useBusLines() {
         selectedId.value = lines.value[0]?.id ?? null
         waiting.value = false
         stopPullDownRefresh()
+        if (isRefused(outcome)) alert(outcome.err)
       },
     )
   }

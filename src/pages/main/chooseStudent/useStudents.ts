@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { bearerHeader, fetchOnlineData, inpageNaviTo, isRefused, newestAnswer, takeNewest } from '@/common'
+import { alert, bearerHeader, fetchOnlineData, inpageNaviTo, isRefused, newestAnswer, takeNewest } from '@/common'
 import type { SearchResultItem } from '@/components/vlo-search/searchResultItem'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/platform/screen'
 import { useAppStore } from '@/store'
@@ -34,6 +34,7 @@ export function useStudents() {
         driverName.value = read.driverName
         loading.value = false
         stopPullDownRefresh()
+        if (isRefused(outcome)) alert(outcome.err)
       },
     )
   }

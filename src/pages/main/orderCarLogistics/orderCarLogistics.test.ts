@@ -6,6 +6,7 @@ import { useAppStore } from '@/store'
 import { formFakes, resetFormFakes, type FormFixture } from '@/components/orderCar-page-in-components/truckForm.fixture'
 import OrderCarLogistics from './orderCarLogistics.vue'
 import { LOGISTICS_TAB } from './useLogisticsTab'
+import { FAILED_ANSWERS, JUNK_DATA, PAST_TIME_OUT_MS, accepted } from '../../../../tests/bad-answers'
 
 const LIST = '/api/shipping/index'
 
@@ -151,6 +152,65 @@ describe('paging a list', () => {
     await tab.pullDown()
     expect(tab.refreshing).toBe(false)
     expect(listAsks()).toEqual([])
+  })
+})
+
+describe('a list under bad answers', () => {
+  const spinning = (tab: MountedScreen) => shownPanel(tab).find('[role=progressbar]').exists()
+
+  it.each(FAILED_ANSWERS)('ends the spinner after $name, toasts the failure, shows the empty text and asks again on the next showing', async ({ answer, toast }) => {
+    fakes.http.on('POST', LIST, answer, 1)
+    const tab = await open()
+    await segment(tab, '已送达').trigger('click')
+    await vi.advanceTimersByTimeAsync(PAST_TIME_OUT_MS)
+    expect(spinning(tab)).toBe(false)
+    expect(fakes.dialogs.texts.at(-1)).toBe(toast)
+    expect(shownPanel(tab).text()).toContain('暂无订单')
+
+    fakes.http.on('POST', LIST, page(order(1, 4)))
+    await segment(tab, '配送中').trigger('click')
+    await segment(tab, '已送达').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(listAsks().filter((f) => (f as { order_status: number }).order_status === 4)).toHaveLength(2)
+    expect(shownPanel(tab).findAll('.freight-card__name').map((n) => n.text())).toEqual(['货物1'])
+  })
+
+  it('asks a failed first page again on a pull-down and ends the pull-down either way', async () => {
+    fakes.http.on('POST', LIST, { fail: 'request:fail network error' }, 1)
+    const tab = await open(true)
+    await tab.pullDown()
+    expect(tab.refreshing).toBe(false)
+    fakes.http.on('POST', LIST, page(order(3, 1)))
+    await tab.pullDown()
+    expect(shownPanel(tab).findAll('.freight-card__name').map((n) => n.text())).toEqual(['货物3'])
+  })
+
+  it.each(JUNK_DATA)('shows "暂无订单" for $name, without a toast', async ({ data }) => {
+    fakes.http.on('POST', LIST, accepted(data))
+    const tab = await open(true)
+    expect(spinning(tab)).toBe(false)
+    expect(shownPanel(tab).text()).toContain('暂无订单')
+    expect(fakes.dialogs.texts).toEqual([])
+  })
+
+  it('keeps the list and its page after a failed next page, and asks for that page again', async () => {
+    fakes.http.on('POST', LIST, (r) => ((r.fields as { page: number }).page === 1 ? page(order(1, 4)) : { body: { code: 500, msg: '服务繁忙' } }))
+    const tab = await open()
+    await segment(tab, '已送达').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    const panel = shownPanel(tab).element as HTMLElement
+    const scrollToEnd = async () => {
+      panel.dispatchEvent(new Event('scroll'))
+      await vi.advanceTimersByTimeAsync(0)
+      Object.defineProperty(panel, 'scrollHeight', { value: 5000, configurable: true })
+      panel.dispatchEvent(new Event('scroll'))
+      Object.defineProperty(panel, 'scrollHeight', { value: 0, configurable: true })
+    }
+    await scrollToEnd()
+    expect(fakes.dialogs.texts.at(-1)).toBe('服务繁忙')
+    expect(shownPanel(tab).text()).not.toContain('暂无更多信息')
+    await scrollToEnd()
+    expect(listAsks().map((f) => (f as { page: number }).page)).toEqual([1, 2, 2])
   })
 })
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { bearerHeader, fetchOnlineData, isRefused, newestAnswer } from '@/common'
+import { alert, bearerHeader, fetchOnlineData, isRefused, newestAnswer } from '@/common'
 import { stopPullDownRefresh } from '@/platform/screen'
 import { useAppStore } from '@/store'
 import { freightRows, type FreightRow } from '@/components/orderCar-page-in-components/freightRows'
@@ -10,7 +10,7 @@ export interface SegmentRecord {
   id: SegmentId
   title: string
   active: boolean
-  /** The first page has arrived. */
+  /** The first page has been answered (its spinner is gone), well or not. */
   finish: boolean
   data: FreightRow[]
 }
@@ -19,7 +19,8 @@ export interface SegmentRecord {
  * The three freight lists of the logistics tab, a page at a time: the first
  * page when a segment is first shown, the next when its list is scrolled to
  * the end, and page 1 again on a pull-down, which drops any page still on
- * its way.
+ * its way. A failed first page says why and shows the empty list; the next
+ * pull-down or showing of the segment asks again.
  */
 export function useFreightLists() {
   const store = useAppStore()
@@ -27,6 +28,8 @@ export function useFreightLists() {
   const loadMoreGroup = reactive(SEGMENTS.map(() => ({ loadMore: false, page: 1 })))
   const guards = SEGMENTS.map(() => newestAnswer())
   const asking = SEGMENTS.map(() => false)
+  /** The first page came in well; until then the list is asked again. */
+  const loaded = SEGMENTS.map(() => false)
   const indexOf = (id: ListSegmentId) => SEGMENTS.findIndex((segment) => segment.id === id)
 
   async function ask(id: ListSegmentId, page: number) {
@@ -43,22 +46,28 @@ export function useFreightLists() {
     const answered = await ask(id, 1)
     if (!answered) return
     const { at, outcome } = answered
-    if (!isRefused(outcome)) {
-      orderGroup[at].data = freightRows(outcome)
-      orderGroup[at].finish = true
-    }
+    loaded[at] = !isRefused(outcome)
+    orderGroup[at].data = isRefused(outcome) ? [] : freightRows(outcome)
+    orderGroup[at].finish = true
     stopPullDownRefresh()
+    if (isRefused(outcome)) alert(outcome.err)
   }
 
   /** The next page, unless the end was reached or a page is on its way. */
   async function refreshLogData(id: ListSegmentId) {
     const at = indexOf(id)
     const paging = loadMoreGroup[at]
-    if (paging.loadMore || asking[at] || !orderGroup[at].finish) return
+    if (paging.loadMore || asking[at] || !loaded[at]) return
     paging.page += 1
     const answered = await ask(id, paging.page)
     if (!answered) return
-    const rows = isRefused(answered.outcome) ? [] : freightRows(answered.outcome)
+    if (isRefused(answered.outcome)) {
+      // A failed page is no end of the list: the next scroll to the end asks for it again.
+      paging.page -= 1
+      alert(answered.outcome.err)
+      return
+    }
+    const rows = freightRows(answered.outcome)
     if (rows.length) orderGroup[at].data.push(...rows)
     else paging.loadMore = true
   }
@@ -71,7 +80,8 @@ export function useFreightLists() {
     return loadFirstPage(id)
   }
 
-  const finished = (id: SegmentId) => orderGroup[SEGMENTS.findIndex((segment) => segment.id === id)].finish
+  /** The segment's first page came in well, so showing it again asks for nothing. */
+  const finished = (id: SegmentId) => loaded[SEGMENTS.findIndex((segment) => segment.id === id)]
 
   return { orderGroup, loadMoreGroup, loadFirstPage, refreshLogData, refresh, finished }
 }

@@ -97,12 +97,12 @@ describe('the shuttle timetable', () => {
     expect(screen.wrapper.findAll('.timetable__region')).toEqual([])
   })
 
-  it('keeps loading without a message when the list cannot be had', async () => {
+  it('ends the loading mark and says why when the list cannot be had', async () => {
     http.on('POST', '/api/get_moment', { fail: 'offline' })
     const screen = await mountScreen(Timetable)
     await vi.waitFor(() => expect(http.requests).toHaveLength(1))
-    expect(screen.wrapper.find('.timetable__loading').exists()).toBe(true)
-    expect(dialogs.texts).toEqual([])
+    await vi.waitFor(() => expect(dialogs.texts).toEqual(['offline']))
+    expect(screen.wrapper.find('.timetable__loading').exists()).toBe(false)
   })
 
   it('keeps a region chosen by hand over the nearest one that arrives later, and opens it in the viewer', async () => {

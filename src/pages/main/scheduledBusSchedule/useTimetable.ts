@@ -51,10 +51,10 @@ export function useTimetable() {
 
   async function getMoment() {
     const outcome = await fetchOnlineData('POST', store.api + '/api/get_moment', {})
-    if (isRefused(outcome)) return
+    loading.value = false
+    if (isRefused(outcome)) return alert(outcome.err)
     const rows = readRegions(outcome)
     addressGroup.value = rows
-    loading.value = false
     if (!position) src.value = rows[0]?.moment_url ?? ''
     else showNearest(rows, position)
   }

@@ -22,7 +22,7 @@ const daysOf = (answer: unknown) => (isRecord(answer) ? records(answer.data) : [
 /**
  * The notice detail: one car-use notice (its day's label and that notice
  * alone) when opened with its id, every system notice by day without one.
- * The spinner stays until an answer has been handled with success.
+ * The spinner ends with the answer; a failed one says why.
  */
 export function useNoticeDetail() {
   const store = useAppStore()
@@ -37,18 +37,18 @@ export function useNoticeDetail() {
     if (id) {
       const info = await ask('/api/message/get_car_list', { id })
       checkDataStatus(screen, info, 'info', '用车通知', function manageInfo(ok) {
+        loading.value = false
         if (!ok) return tell(info)
         const day = daysOf(info)[0]
         const notice = day ? records(day.data)[0] : undefined
         noticeGroup.value = day && notice ? [{ time: textOf(day.times), data: [card(notice)] }] : []
-        loading.value = false
       })
     } else {
       const sysInfo = await ask('/api/message/index', {})
       checkDataStatus(screen, sysInfo, 'sysInfo', '系统通知', function manageSysInfo(ok) {
+        loading.value = false
         if (!ok) return tell(sysInfo)
         noticeGroup.value = daysOf(sysInfo).map((day) => ({ time: textOf(day.times), data: records(day.data).map(card) }))
-        loading.value = false
       })
     }
   }

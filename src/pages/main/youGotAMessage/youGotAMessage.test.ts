@@ -32,10 +32,10 @@ describe('the notice detail', () => {
     expect(detail.wrapper.find('.vlo-navbar').text()).toContain('校车通知信息')
   })
 
-  it('keeps the spinner after a failed request and tells its error', async () => {
+  it('ends the spinner after a failed request and tells its error', async () => {
     fakes.http.on('POST', '/api/message/index', { body: { code: 500, msg: '服务繁忙', data: null } })
     const detail = await open()
-    expect(detail.wrapper.find('[role=progressbar]').exists()).toBe(true)
+    expect(detail.wrapper.find('[role=progressbar]').exists()).toBe(false)
     expect(cards(detail)).toEqual([])
     expect(fakes.dialogs.texts).toEqual(['服务繁忙'])
   })

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { httpProvider } from '@/platform/http'
 import { createFakeHttp, type FakeHttp, type FakeHttpAnswer } from '@/platform/http.fake'
+import { dialogProvider } from '@/platform/dialog'
+import { createFakeDialog, type FakeDialog } from '@/platform/dialog.fake'
 import { navigatorProvider } from '@/platform/navigation'
 import { createFakeNavigator } from '@/platform/navigation.fake'
 import { mountScreen } from '../../../../tests/screen'
@@ -12,6 +14,7 @@ const page = (rows: unknown[]): FakeHttpAnswer => ({ body: { code: 200, msg: 'ok
 
 let http: FakeHttp
 let nav: ReturnType<typeof createFakeNavigator>
+let dialogs: FakeDialog
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -19,11 +22,13 @@ beforeEach(() => {
   nav = createFakeNavigator()
   httpProvider.use(http)
   navigatorProvider.use(nav)
+  dialogProvider.use((dialogs = createFakeDialog()))
   http.on('POST', /.*/, page([row(1), row(2)]))
 })
 afterEach(() => {
   httpProvider.reset()
   navigatorProvider.reset()
+  dialogProvider.reset()
 })
 
 const open = (query: Record<string, string>) => mountScreen(CategoryGoods, { query })
@@ -91,13 +96,14 @@ describe('goods list', () => {
   })
 
   it.each([
-    { what: 'a refusal', answer: { body: { code: 400, msg: '店铺不存在', data: null } } },
-    { what: 'a transport failure', answer: { fail: 'request:fail' } },
-    { what: 'an answer without a list', answer: { body: { code: 200, msg: 'ok', data: { data: 'none' } } } },
-  ])('keeps the loading mark after $what', async ({ answer }) => {
+    { what: 'a refusal', answer: { body: { code: 400, msg: '店铺不存在', data: null } }, toasts: ['店铺不存在'] },
+    { what: 'a transport failure', answer: { fail: 'request:fail' }, toasts: ['request:fail'] },
+    { what: 'an answer without a list', answer: { body: { code: 200, msg: 'ok', data: { data: 'none' } } }, toasts: [] },
+  ])('ends the loading mark with "暂无商品" after $what, toasting a failure', async ({ answer, toasts }) => {
     http.on('POST', /.*/, answer)
     const screen = await open({ keywords: '苹果' })
-    expect(screen.wrapper.find('.fa-spin').exists()).toBe(true)
-    expect(screen.wrapper.text()).not.toContain('暂无商品')
+    expect(screen.wrapper.find('.fa-spin').exists()).toBe(false)
+    expect(screen.wrapper.text()).toContain('暂无商品')
+    expect(dialogs.texts).toEqual(toasts)
   })
 })

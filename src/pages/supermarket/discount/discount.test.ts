@@ -97,10 +97,11 @@ describe('my coupons', () => {
     expect(segment(screen, 'sg3').text()).not.toContain('暂无优惠券')
   })
 
-  it('toasts the failure and keeps every segment loading', async () => {
+  it('toasts the failure and ends the loading mark of every segment with "暂无优惠券"', async () => {
     const screen = await open({ body: { code: 401, msg: '请先登录', data: null } })
     expect(dialogs.texts).toEqual(['请先登录'])
-    expect(segment(screen, 'sg1').find('.fa-spin').exists()).toBe(true)
+    expect(screen.wrapper.find('.fa-spin').exists()).toBe(false)
+    expect(segment(screen, 'sg1').text()).toContain('暂无优惠券')
   })
 
   it('changes nothing when "使用" is tapped', async () => {

@@ -10,13 +10,14 @@ export function useCoupons() {
 
   async function getDiscount() {
     const outcome = await fetchOnlineData('POST', store.api + '/api/user/get_coupon', {}, '', bearerHeader(store.token))
+    // A failed list says why and shows the empty segments, never a loading mark that does not end.
+    for (const segment of discountGroup.value) segment.finish = true
     if (isRefused(outcome)) return alert(outcome.err)
     const { threshold, classed } = couponCards(outcome.data)
     const [all, thresholdOnly, classOnly] = discountGroup.value
     all.data = [...threshold, ...classed]
     thresholdOnly.data = threshold
     classOnly.data = classed
-    for (const segment of discountGroup.value) segment.finish = true
   }
 
   return { discountGroup, getDiscount }

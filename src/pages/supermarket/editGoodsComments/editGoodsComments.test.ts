@@ -6,6 +6,7 @@ import { orderRow, useOrderLayers, settle } from '@/pages/user/myOrder/order.fix
 import type { TransferFailure, UploadAnswer } from '@/platform/transfer'
 import EditGoodsComments from './editGoodsComments.vue'
 import { ok, refused } from '../../../../tests/answers'
+import { FAILED_ANSWERS, PAST_TIME_OUT_MS } from '../../../../tests/bad-answers'
 
 const REVIEW = '/api/order/add_comment'
 
@@ -107,6 +108,24 @@ describe('review writing', () => {
     expect(layers.uploaded).toEqual(['a', 'b', 'c', 'a', 'b', 'c'])
     expect(reviews()).toHaveLength(1)
     expect(reviews()[0].comment_image).toHaveLength(3)
+  })
+
+  it.each(FAILED_ANSWERS)('after $name of the review call: its failure shown, text and pictures kept, no success', async ({ answer, toast }) => {
+    layers.http.on('POST', REVIEW, answer, 1)
+    const screen = await open()
+    await type(screen, '很好')
+    choose(screen, 'a')
+    await press(screen)
+    await settle(PAST_TIME_OUT_MS)
+    expect(layers.dialogs.texts.at(-1)).toBe(toast)
+    expect(layers.dialogs.texts.some((text) => text.includes('成功'))).toBe(false)
+    expect(screen.wrapper.find('textarea').element.value).toBe('很好')
+    expect(screen.wrapper.find('.cantTouchThis').exists()).toBe(false)
+    expect(layers.nav.calls).toEqual([])
+    await settle(2000)
+    await press(screen)
+    expect(layers.uploaded).toEqual(['a', 'a'])
+    expect(reviews()).toHaveLength(2)
   })
 
   it('sends at once with no pictures when the chosen ones were all removed again', async () => {

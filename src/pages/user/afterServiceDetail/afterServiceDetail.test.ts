@@ -4,6 +4,7 @@ import { mountScreen, type MountedScreen } from '../../../../tests/screen'
 import { goodsLine, orderPage, orderRow, settle, useOrderLayers } from '@/pages/user/myOrder/order.fixture'
 import AfterServiceDetail from './afterServiceDetail.vue'
 import { ok, refused } from '../../../../tests/answers'
+import { FAILED_ANSWERS, JUNK_DATA, PAST_TIME_OUT_MS, manyRows } from '../../../../tests/bad-answers'
 
 const DELETE = '/api/order/del_order'
 
@@ -50,11 +51,30 @@ describe('the after-sales list', () => {
     expect(cards(screen)[0].findAll('.order-goods-row')).toHaveLength(1)
   })
 
-  it('shows "暂无记录" for an empty answer and keeps the loading mark after a failed one', async () => {
+  it('shows "暂无记录" for an empty answer', async () => {
     expect((await open([])).wrapper.text()).toContain('暂无记录')
-    layers.http.on('POST', '/api/user/get_user_order', refused('x'))
-    const failed = await mountScreen(AfterServiceDetail)
-    expect(failed.wrapper.find('.cases-loading').exists()).toBe(true)
+  })
+
+  it.each(FAILED_ANSWERS)('ends the loading mark after $name, toasts the failure and shows "暂无记录"', async ({ answer, toast }) => {
+    layers.http.on('POST', '/api/user/get_user_order', answer)
+    const screen = await mountScreen(AfterServiceDetail)
+    await settle(PAST_TIME_OUT_MS)
+    expect(screen.wrapper.find('.cases-loading').exists()).toBe(false)
+    expect(screen.wrapper.text()).toContain('暂无记录')
+    expect(layers.dialogs.texts).toEqual([toast])
+  })
+
+  it.each(JUNK_DATA)('shows "暂无记录" for $name', async ({ data }) => {
+    layers.http.on('POST', '/api/user/get_user_order', ok(data))
+    const screen = await mountScreen(AfterServiceDetail)
+    expect(screen.wrapper.text()).toContain('暂无记录')
+    expect(layers.dialogs.texts).toEqual([])
+  })
+
+  it('draws 10,000 cases a step at a time', async () => {
+    const screen = await open(manyRows((i) => caseRow(i + 1, 4)))
+    expect(cards(screen).length).toBeGreaterThan(0)
+    expect(cards(screen).length).toBeLessThanOrEqual(20)
   })
 
   it('removes the card of its own order number when two deletions overlap, and keeps a refused one', async () => {

@@ -62,10 +62,10 @@ export function useAfterSalesList() {
 
   async function load() {
     const outcome = await fetchOnlineData('POST', store.api + '/api/user/get_user_order', { order_type: 'REFUND' }, '', auth())
-    // A failed list keeps the loading mark; there is nothing to show instead.
-    if (isRefused(outcome)) return
-    messageGroup.value = orderRows(outcome).map(caseCard)
     loading.value = false
+    // A failed list says why and shows the empty list, never a loading mark that does not end.
+    if (isRefused(outcome)) return alert(outcome.err)
+    messageGroup.value = orderRows(outcome).map(caseCard)
   }
 
   async function deleteCase(card: CaseCard) {

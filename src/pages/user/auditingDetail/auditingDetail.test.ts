@@ -146,12 +146,13 @@ describe('audit detail', () => {
     ])
   })
 
-  it('a refused driver answer leaves the labels with empty values under the loading mark', async () => {
+  it('a refused driver answer ends the loading mark, says why and leaves the labels with empty values', async () => {
     layers.http.on('POST', '/api/Driver/certMessage', { body: { code: 500, msg: '服务繁忙' } })
     const { wrapper, texts } = await open({ type: '1' })
     expect(texts()[0]).toEqual(['姓名：', ''])
     expect(texts()).toHaveLength(18)
-    expect(wrapper.find('.audit-detail-loading').exists()).toBe(true)
+    expect(wrapper.find('.audit-detail-loading').exists()).toBe(false)
+    expect(layers.dialog.texts).toEqual(['服务繁忙'])
   })
 
   it('a driver record without a vehicle entry fills its own rows only', async () => {

@@ -1,5 +1,5 @@
 import { reactive, ref, watch } from 'vue'
-import { bearerHeader, checkDataStatus, codeIs, fetchOnlineData, isRecord, type RequestOutcome } from '@/common'
+import { alert, bearerHeader, checkDataStatus, codeIs, fetchOnlineData, isRecord, isRefused, type RequestOutcome } from '@/common'
 import { imageViewer } from '@/platform/image-viewer'
 import { useAppStore } from '@/store'
 import { driverRows, storeRows, type DetailRow } from './detailRows'
@@ -19,18 +19,22 @@ export function useAuditDetail() {
   const rows = ref<DetailRow[]>([])
   const loading = ref(true)
 
-  function manageAduitingData(ok: boolean) {
-    const record = ok ? dataOf(inputData.ad) : undefined
-    if (!record) return
-    rows.value = driverRows(record)
+  /** The loading mark ends with the answer; a refused one says why and leaves the rows with their labels only. */
+  function answered(answer: RequestOutcome | null) {
     loading.value = false
+    if (isRefused(answer)) alert(answer.err)
+  }
+
+  function manageAduitingData(ok: boolean) {
+    answered(inputData.ad)
+    const record = ok ? dataOf(inputData.ad) : undefined
+    if (record) rows.value = driverRows(record)
   }
 
   function manageStoreData(ok: boolean) {
+    answered(inputData.sd)
     const info = ok ? dataOf(inputData.sd)?.store_info : undefined
-    if (!isRecord(info)) return
-    rows.value = storeRows(info)
-    loading.value = false
+    if (isRecord(info)) rows.value = storeRows(info)
   }
 
   watch(

@@ -1,5 +1,5 @@
 import { onScopeDispose, reactive } from 'vue'
-import { alert, bearerHeader, fetchImages, fetchOnlineData, isRefused, isUploadFailure } from '@/common'
+import { alert, bearerHeader, fetchImages, fetchOnlineData, isPictureAddress, isRefused, isUploadFailure } from '@/common'
 import { imagePicker } from '@/platform/image-picker'
 import { SaveState } from '@/components/vlo-button/types'
 import { useAppStore } from '@/store'
@@ -11,13 +11,6 @@ const OUTCOME_SHOWN_MS = 1000
 
 export interface ProfileEditorOptions {
   selectGender: (index: number) => void
-}
-
-/** An app path ("/uploads/a.png", not "//host/a.png") or an http(s) address; anything else is no picture to save. */
-function isPictureAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false
-  if (value.startsWith('/')) return !value.startsWith('//')
-  return /^https?:\/\/[^/\s]/i.test(value)
 }
 
 /**
@@ -82,8 +75,7 @@ export function useProfileEditor(center: PrivateCenter, { selectGender }: Profil
     const file = state.submitContents.file
     if (!file) return undefined
     const result = await fetchImages(file, 'file', `${store.api}/api/auto/auto_upload`, bearerHeader(store.token), () => {})
-    if (isUploadFailure(result) || !('data' in result)) return undefined
-    return isPictureAddress(result.data) ? result.data : undefined
+    return !isUploadFailure(result) && 'data' in result && isPictureAddress(result.data) ? result.data : undefined
   }
 
   async function updatePersonalData() {
