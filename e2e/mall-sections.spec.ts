@@ -145,3 +145,32 @@ test('the classes show one 暂无分类 when the shop has none to give, and none
   await expect(front.getByText('暂无分类')).toHaveCount(1)
   await expect(front.getByText('暂无分类')).toBeVisible()
 })
+
+test('goods 168 refuses its threshold coupon on the first combination, takes it on a dearer one and drops it back to 未选择', async ({ page }) => {
+  await page.goto(`/?page=${DIRECTORY}`)
+  await tapOn(page, screen(page, DIRECTORY).getByRole('button', { name: '商品详情' }))
+  const detail = screen(page, GOODS_DETAIL)
+  await expect(detail.locator('.goods-detail-price')).toHaveText('¥128.00')
+  const couponRow = detail.getByRole('button', { name: /优惠：/ })
+  const coupons = page.locator('.goods-coupon-popup')
+
+  await tapOn(page, couponRow)
+  await tapOn(page, coupons.getByRole('button', { name: '满200减10' }))
+  await expect(page.getByText('不符合条件')).toBeVisible()
+  await expect(couponRow).toContainText('已选择:未选择')
+
+  const options = page.locator('.goods-options-popup')
+  await tapOn(page, detail.getByRole('button', { name: /规格：/ }))
+  await tapOn(page, options.getByRole('radiogroup', { name: '口味' }).getByRole('radio', { name: '海苔' }))
+  await tapOn(page, options.getByRole('radiogroup', { name: '规格' }).getByRole('radio', { name: '大盒' }))
+  await tapOn(page, options.getByRole('button', { name: '确定' }))
+  await expect(detail.locator('.goods-detail-price')).toHaveText('¥204.80')
+  await tapOn(page, couponRow)
+  await tapOn(page, coupons.getByRole('button', { name: '满200减10' }))
+  await expect(couponRow).toContainText('已选择:满200减10')
+
+  await tapOn(page, detail.getByRole('button', { name: /规格：/ }))
+  await tapOn(page, options.getByRole('radiogroup', { name: '口味' }).getByRole('radio', { name: '原味' }))
+  await tapOn(page, options.getByRole('button', { name: '确定' }))
+  await expect(couponRow).toContainText('已选择:未选择')
+})
