@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { demoBackend } from './server/plugin.ts'
+import { demoBackend, PAGE_HEADERS } from './server/plugin.ts'
 import { CHUNK_LIST } from './src/platform/screen/chunkList.ts'
 import { firstScreenFiles } from './scripts/first-screen-files.ts'
 
@@ -20,8 +20,8 @@ export default defineConfig({
       scss: { additionalData: '@use "@/static/scss/variables" as *;\n' },
     },
   },
-  server: { port, strictPort: true, host: true },
-  preview: { port, strictPort: true, host: true },
+  server: { port, strictPort: true, host: true, headers: PAGE_HEADERS },
+  preview: { port, strictPort: true, host: true, headers: PAGE_HEADERS },
   // The chunk list lets a screen whose chunk arrived broken load it again at a fresh address.
   build: {
     target: 'es2020',

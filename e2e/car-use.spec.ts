@@ -54,6 +54,8 @@ test('a parent follows a student from the line list to the live ride, whose time
   await expect(ride.getByText('王小明同学乘车中')).toBeVisible()
   const track = page.frameLocator(`[data-screen="${LIVE_RIDE}"] iframe.vlo-webview`)
   await expect(track.getByRole('img', { name: '学生与校车轨迹' })).toBeVisible()
+  // The bus's and the student's tracks of the ride records.
+  await expect(track.locator('polyline')).toHaveCount(2)
   const time = ride.locator('.live-ride__time')
   await expect(time).toHaveText(/^已乘车：2[45]分钟\d+秒$/)
   const first = await time.textContent()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openCentre, screen, signIn, startLoggedIn, startLoggedOut } from './support'
+import { openCentre, screen, seedDate, signIn, startLoggedIn, startLoggedOut } from './support'
 
 const CATEGORY = 'pages/main/category/category'
 const GOODS_LIST = 'pages/supermarket/categoryGoods/categoryGoods'
@@ -59,7 +59,7 @@ test('a user sees the coupons by kind, threshold coupons first', async ({ page, 
   await expect(all.nth(0)).toContainText('满减券（满足条件减去部分金额）')
   await expect(all.nth(0)).toContainText('满99可用')
   await expect(all.nth(1)).toContainText('单品卷（在生鲜果蔬分类商品下使用）')
-  await expect(all.nth(1)).toContainText('时限：2021-03-01 ~ 2021-04-30')
+  await expect(all.nth(1)).toContainText(`时限：${seedDate(-30)} ~ ${seedDate(30)}`)
 
   await coupons.getByRole('tab', { name: '单品券' }).click()
   const classed = coupons.locator('[data-segment="sg3"] .coupon-card')

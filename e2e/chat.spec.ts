@@ -59,7 +59,9 @@ test('a new user gets the own shop welcome, chats in text, voice and pictures, a
   await expect(row.locator('.message-row__dot')).toHaveCount(0)
   await row.click()
 
-  // Text, with an emoji from the panel
+  // Text, with an emoji from the panel, typed in the app's font
+  const appFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily)
+  await expect(chat.getByLabel('输入消息')).toHaveCSS('font-family', appFont)
   await chat.getByLabel('输入消息').fill('请问今天发货吗')
   await chat.getByRole('button', { name: '表情' }).click()
   await chat.getByRole('button', { name: '微笑' }).click()

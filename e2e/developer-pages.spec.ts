@@ -80,6 +80,9 @@ test('the directory opens the login screen with no screen waiting, so a login la
 test('a record typed on the component test page is listed again after a reload, markup shown as text', async ({ page }) => {
   const records = await openDeveloperPage(page, RECORDS)
   await expect(records.getByText('我是头部')).toBeVisible()
+  // Typed text shows in the app's font, as in every other field.
+  const appFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily)
+  await expect(records.getByLabel('记录内容')).toHaveCSS('font-family', appFont)
   await records.getByLabel('记录内容').fill('  <b>粗体</b>\n第二行  ')
   await records.getByRole('button', { name: '记录' }).click()
   await expect(records.getByLabel('记录内容')).toHaveValue('')

@@ -94,7 +94,13 @@ test('a logged-in user applies with a vehicle from the home menu and lands on th
   await expect(submitted).toBeVisible()
   await expect(submitted).toContainText('提交认证申请成功')
   await expect(submitted.getByRole('img', { name: '司机端APP下载二维码' })).toBeVisible()
-  await expect(submitted.getByRole('button', { name: /Common\/html\/index\.html$/ })).toBeVisible()
+  const link = submitted.getByRole('button', { name: /Common\/html\/index\.html$/ })
+  await expect(link).toBeVisible()
+  // The link leads to the back-end's download page, not to the app again.
+  const box = (await link.boundingBox())!
+  const [download] = await Promise.all([page.waitForEvent('popup'), page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)])
+  await expect(download.getByRole('heading', { name: '瓦罗司机端' })).toBeVisible()
+  await download.close()
   await expect(page.locator('[data-screen]')).toHaveCount(1)
   await expect(submitted.locator('.fa-chevron-left')).toHaveCount(0)
 

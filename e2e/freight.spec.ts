@@ -119,6 +119,16 @@ test('the map of an order on its way hides while the page is scrolled and return
   await expect(map).toBeVisible()
   await expect(map).toHaveAttribute('src', /\/map\/end_start_and_now\.html\?to=[\d.]+%2C[\d.]+&from=[\d.]+%2C[\d.]+&now=[\d.]+%2C[\d.]+$/)
   await expect(map).toHaveCSS('opacity', '1')
+  // The pick-up place, the start and the current position each have a label, none running past the drawing's edge.
+  const drawing = page.frameLocator(`[data-screen="${MAP_DETAIL}"] iframe.vlo-webview`).locator('svg')
+  await expect(drawing.locator('text')).toHaveCount(3)
+  const cutOff = await drawing.evaluate((svg) =>
+    [...svg.querySelectorAll('text')].filter((label) => {
+      const box = label.getBBox()
+      return box.x < 0 || box.x + box.width > 300
+    }).length,
+  )
+  expect(cutOff).toBe(0)
 
   const area = page.locator(`[data-screen="${MAP_DETAIL}"] .vlo-screen__scroller`)
   await area.evaluate((el) => el.scrollTo(0, 40))

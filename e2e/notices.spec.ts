@@ -36,7 +36,9 @@ test('an unread car-use notice opened from the bell reads in full and shows read
 
   await detail.locator('.vlo-navbar-back').click()
   await expect(row).toBeVisible()
-  await expect(row.locator('.notice-row__badge')).toHaveCount(0)
+  // Read: the badge turns white, vanishing on the white row.
+  await expect(row.locator('.notice-row__badge')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(row.locator('.notice-row__badge')).toHaveCSS('color', 'rgb(255, 255, 255)')
 })
 
 test('the shop tab folds the system notices; their row opens every system notice', async ({ page }) => {
@@ -62,7 +64,7 @@ test('a shop notice opens the tracking of its order and shows read on going back
   const tracking = screen(page, 'pages/supermarket/logisticsDetail/logisticsDetail')
   await expect(tracking.getByText(/50123456789012/)).toBeVisible()
   await tracking.locator('.vlo-navbar-back').click()
-  await expect(shipped.locator('.notice-row__badge')).toHaveCount(0)
+  await expect(shipped.locator('.notice-row__badge')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
 })
 
 test('the freight tab pages to its end and a row opens the order detail', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { CENTRE, openCentre, screen, signIn, startLoggedIn } from './support'
+import { CENTRE, openCentre, screen, seedDate, signIn, startLoggedIn } from './support'
 import { CONFIRMATION, SUCCESS, payInSandbox } from './checkout-steps'
 
 const ORDERS = 'pages/user/myOrder/myOrder'
@@ -8,6 +8,8 @@ const REVIEW = 'pages/supermarket/editGoodsComments/editGoodsComments'
 const CASES = 'pages/user/afterServiceDetail/afterServiceDetail'
 const CASE = 'pages/user/afterSalesService/afterSalesService'
 const UPLOAD = '/api/auto/auto_upload'
+/** The first seeded order, awaiting payment; numbers carry the day the demo started. */
+const UNPAID = `VL${seedDate().replaceAll('-', '')}000001`
 
 /** The first bytes of a PNG: enough for the demo back-end to take it for a picture. */
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex')
@@ -50,7 +52,7 @@ async function choosePictures(page: Page, where: Locator, ...names: string[]) {
 test('a user cancels an unpaid order from the awaiting-payment tab', async ({ page }) => {
   const orders = await openOrders(page, '待付款')
   const tab = shownTab(orders)
-  const unpaid = card(tab, 'VL20210323000001')
+  const unpaid = card(tab, UNPAID)
   await expect(unpaid).toBeVisible()
   await expect(tab.getByRole('article')).toHaveCount(4)
   await unpaid.getByRole('button', { name: '取消订单' }).click()
@@ -65,7 +67,7 @@ test('a user cancels an unpaid order from the awaiting-payment tab', async ({ pa
 test('a user pays an unpaid order from the list through the sandbox, without a new order; it then awaits shipment', async ({ page }) => {
   const creations = bodiesOf(page, '/api/order/create_order')
   const orders = await openOrders(page, '待付款')
-  await card(shownTab(orders), 'VL20210323000001').getByRole('button', { name: '立即付款' }).click()
+  await card(shownTab(orders), UNPAID).getByRole('button', { name: '立即付款' }).click()
   const confirmation = screen(page, CONFIRMATION)
   await expect(confirmation.locator('.order-shop')).toHaveCount(1)
   await expect(confirmation.locator('.order-line')).toHaveCount(2)
@@ -76,7 +78,7 @@ test('a user pays an unpaid order from the list through the sandbox, without a n
   const centre = await openCentre(page)
   await expect(centre.locator('.shortcut', { hasText: '待发货' }).locator('.count-badge')).toHaveText('6')
   await centre.locator('.shortcut', { hasText: '待发货' }).click()
-  await expect(card(shownTab(screen(page, ORDERS)), 'VL20210323000001')).toBeVisible()
+  await expect(card(shownTab(screen(page, ORDERS)), UNPAID)).toBeVisible()
 })
 
 test('a user follows a parcel and then confirms its receipt', async ({ page }) => {

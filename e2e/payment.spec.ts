@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { HOME, openCentre, screen, signIn, startLoggedIn } from './support'
+import { HOME, openCentre, screen, seedDate, signIn, startLoggedIn } from './support'
 import { SUCCESS, buyApple, payInSandbox } from './checkout-steps'
 
 const SUCCESS_TEXT = '支付成功'
 /** The demo account's seeded order awaiting payment. */
-const UNPAID = 'VL20210323000001'
+/** The first seeded order, awaiting payment; numbers carry the day the demo started. */
+const UNPAID = `VL${seedDate().replaceAll('-', '')}000001`
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')

@@ -66,3 +66,12 @@ export async function storedLogin(page: Page) {
   const raw = await stored(page, 'user_info')
   return raw === null ? null : (JSON.parse(JSON.parse(raw)) as { ac: string; to: string; lastTime: number })
 }
+
+/**
+ * A day counted from the one the demo back-end dates its seeds from: the day
+ * it started, China time ("2027-01-01" for `days` 0). The test server starts
+ * with the run, so that is today's date unless the run crosses midnight there.
+ */
+export function seedDate(days = 0): string {
+  return new Date(Date.now() + 8 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10)
+}

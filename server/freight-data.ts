@@ -1,4 +1,5 @@
 import type { ShippingTariff } from '../src/types/freight.ts'
+import { accDiv, accMul, accPlus, roundHalfUp } from '../src/common/decimal.ts'
 
 /** A place of the stand-in map pages, with the names its geocoding gives. */
 export interface DemoPlace {
@@ -34,7 +35,7 @@ const TRUCKS = [
 ]
 
 /** Tariffs by city; `DEFAULT_TARIFF` elsewhere. Shenzhen's first truck and goods type are the worked example. */
-export const TARIFFS: Record<string, ShippingTariff> = {
+const TARIFFS: Record<string, ShippingTariff> = {
   深圳市: {
     trucks: [
       { ...TRUCKS[0], price: 1.2 },
@@ -79,20 +80,27 @@ export const tariffOf = (city: string): ShippingTariff => TARIFFS[city] ?? DEFAU
 const EARTH_RADIUS_M = 6_371_000
 const radians = (degrees: number) => (degrees * Math.PI) / 180
 
-/** Straight-line distance in km, as the phone measures it. */
+/** Straight-line distance in km, as the phone measures it (metres on the sphere, then ÷ 1000 on the decimals). */
 export function distanceKm(from: { lng: number; lat: number }, to: { lng: number; lat: number }): number {
   const dLat = radians(to.lat - from.lat)
   const dLng = radians(to.lng - from.lng)
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(radians(from.lat)) * Math.cos(radians(to.lat)) * Math.sin(dLng / 2) ** 2
-  return (2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)))) / 1000
+  return accDiv(2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a))), 1000)
 }
 
-/** Every fee a tariff can give for a trip, a truck and a weight: one per goods type. */
-export function feesOf(tariff: ShippingTariff, km: number, truckId: string, weightKg: number): number[] {
+/**
+ * The fee the tariff gives for a trip, a truck, a goods type and a weight,
+ * worked out as the phone quotes it: A × (B1 × b1 + C1 × c1) × (D1 × m × E)
+ * on the exact decimals, rounded half-up to two decimals. Undefined for a
+ * truck or goods type the tariff does not have.
+ */
+export function feeOf(tariff: ShippingTariff, km: number, truckId: string, goodsType: string, weightKg: string): string | undefined {
   const truck = (tariff.trucks ?? []).find((t) => String(t.id) === truckId)
+  const goods = (tariff.weight ?? []).find((g) => g.commodity_type === goodsType)
   const [distance] = tariff.distance
-  if (!truck || !distance || !(km > 0)) return []
-  const B1 = Number(distance.start)
-  const base = B1 * Number(distance.start_price) + Math.max(0, km - B1) * Number(distance.start_out_price)
-  return (tariff.weight ?? []).map((goods) => Number(truck.price) * base * Number(goods.weight) * weightKg * Number(goods.heavy_weight))
+  if (!truck || !goods || !distance || !(km > 0)) return undefined
+  const beyond = accPlus(km, accMul(distance.start, -1))
+  const base = accPlus(accMul(distance.start, distance.start_price), accMul(beyond > 0 ? beyond : 0, distance.start_out_price))
+  const load = accMul(accMul(goods.weight, weightKg), goods.heavy_weight)
+  return roundHalfUp(accMul(accMul(truck.price, base), load), 2)
 }

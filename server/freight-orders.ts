@@ -1,6 +1,7 @@
 import type { ShippingOrder } from '../src/types/freight.ts'
 import { onReset } from './db.ts'
 import { PLACES, type DemoPlace } from './freight-data.ts'
+import { seedDayCode, seedTime } from './seed-day.ts'
 
 /** A freight order of one user; only paid ones are listed, cancelled ones no more. */
 export interface DemoShipping {
@@ -17,7 +18,7 @@ const PAGE_SIZE = 10
 let orders: DemoShipping[] = []
 let nextId = 1
 
-const orderNumber = (id: number) => `SP20210323${String(id).padStart(5, '0')}`
+const orderNumber = (id: number) => `SP${seedDayCode()}${String(id).padStart(5, '0')}`
 
 export function addShipping(userId: number, record: Omit<ShippingOrder, 'id' | 'order_sn'>, paid: boolean): DemoShipping {
   const id = nextId++
@@ -56,6 +57,11 @@ function seedOrder(userId: number, at: number, status: number) {
   const from: DemoPlace = PLACES[at % 5]
   const to: DemoPlace = PLACES[(at + 2) % 7]
   const half = (a: number, b: number) => Number(((a + b) / 2).toFixed(6))
+  // The driver set out from a little way off the pick-up place.
+  const off = (degrees: number, by: number) => Number((degrees + by).toFixed(6))
+  const onItsWay = status >= 3
+  // Delivered ones were expected some days back, the others today or in the next days.
+  const expected = status >= 4 ? -(1 + (at % 5)) : at % 3
   const driver = status === 0 ? null : DRIVERS[at % DRIVERS.length]
   addShipping(
     userId,
@@ -64,7 +70,7 @@ function seedOrder(userId: number, at: number, status: number) {
       order_img: '/map/images/box.jpg',
       shipping_fee: (18 + at * 3.5).toFixed(2),
       goods: { goods_name: GOODS[at % GOODS.length], goods_num: 1 + (at % 4), goods_weight: 50 + at * 10 },
-      expect_time: `2021-03-${String(24 + (at % 5)).padStart(2, '0')} 1${at % 10}:30`,
+      expect_time: seedTime(expected, `1${at % 10}:30`),
       delivery_store_name: at % 3 === 0 ? '' : `${from.district}瓦罗门店`,
       delivery_province: from.province,
       delivery_city: from.city,
@@ -79,10 +85,10 @@ function seedOrder(userId: number, at: number, status: number) {
       delivery_latitude: from.lat,
       shipping_longitude: to.lng,
       shipping_latitude: to.lat,
-      start_longitude: status >= 3 ? from.lng : '',
-      start_latitude: status >= 3 ? from.lat : '',
-      realtime_longitude: status >= 3 ? half(from.lng, to.lng) : '',
-      realtime_latitude: status >= 3 ? half(from.lat, to.lat) : '',
+      start_longitude: onItsWay ? off(from.lng, 0.012) : '',
+      start_latitude: onItsWay ? off(from.lat, -0.009) : '',
+      realtime_longitude: onItsWay ? half(from.lng, to.lng) : '',
+      realtime_latitude: onItsWay ? half(from.lat, to.lat) : '',
       drivers: driver,
     },
     true,

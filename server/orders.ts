@@ -2,6 +2,7 @@ import type { OrderGoods, OrderRecord } from '../src/types/order.ts'
 import type { GoodsComment } from '../src/types/comment.ts'
 import { goodsById, goodsInfo, shops } from './catalogue.ts'
 import { onReset, users } from './db.ts'
+import { seedDayCode, seedTime } from './seed-day.ts'
 
 /**
  * The demo back-end's mall orders, kept per user in the shape the order list
@@ -108,7 +109,7 @@ export function addOrder(userId: number, draft: OrderDraft, state: OrderState = 
     reminders: 0,
     record: {
       id,
-      order_no: orderNo ?? `VL2021032300${String(id).padStart(4, '0')}`,
+      order_no: orderNo ?? `VL${seedDayCode()}00${String(id).padStart(4, '0')}`,
       store_id: draft.storeId,
       seller_id: draft.storeId,
       store_logo: shop?.store_logo ?? '',
@@ -238,12 +239,12 @@ const trace = (com: string, nu: string, steps: Array<[string, string]>): Trace =
   steps: steps.map(([time, context]) => ({ time, context })),
 })
 
-/** Newest step first, as carriers report them. */
+/** Newest step first, as carriers report them; the parcels went out three days before the demo started. */
 const SHIPPED_STEPS: Array<[string, string]> = [
-  ['2021-03-25 14:05:06', '【深圳市】 快件已由南山科技园驿站代收，请及时取件'],
-  ['2021-03-25 08:12:40', '【深圳市】 快件正在派送中，派送员 李师傅 13800000000'],
-  ['2021-03-24 21:30:11', '【深圳转运中心】 快件已到达深圳转运中心'],
-  ['2021-03-23 18:02:59', '【厦门市】 商家已发货，快件已揽收'],
+  [seedTime(-1, '14:05:06'), '【深圳市】 快件已由南山科技园驿站代收，请及时取件'],
+  [seedTime(-1, '08:12:40'), '【深圳市】 快件正在派送中，派送员 李师傅 13800000000'],
+  [seedTime(-2, '21:30:11'), '【深圳转运中心】 快件已到达深圳转运中心'],
+  [seedTime(-3, '18:02:59'), '【厦门市】 商家已发货，快件已揽收'],
 ]
 
 function seedCase(order: DemoOrder, refund: Omit<RefundCase, 'deleted' | 'images'>) {
@@ -285,13 +286,13 @@ function seed() {
   add(105, [line(2009, 1)], 'WAITSEND', '8')
 
   const inProgress = add(102, [line(2002, 1)], 'WAITSEND', '6')
-  seedCase(inProgress, { step: 2, kind: 1, info: '拍错了规格，想要退款', remark: null, addTime: '2021-03-24 10:20:30' })
+  seedCase(inProgress, { step: 2, kind: 1, info: '拍错了规格，想要退款', remark: null, addTime: seedTime(-2, '10:20:30') })
   const succeeded = add(106, [line(2008, 1, true), line(2007, 1)], 'WAITCOMMENT', '0', '10')
   succeeded.trace = trace('shunfeng', 'SF1302451111111', SHIPPED_STEPS)
-  seedCase(succeeded, { step: CASE_SUCCEEDED, kind: 2, info: '茶叶受潮结块', remark: '已核实，退款将原路返回', addTime: '2021-03-22 09:05:00' })
+  seedCase(succeeded, { step: CASE_SUCCEEDED, kind: 2, info: '茶叶受潮结块', remark: '已核实，退款将原路返回', addTime: seedTime(-4, '09:05:00') })
   const failed = add(103, [line(2004, 1)], 'WAITCOMMENT', '8')
   failed.trace = trace('yunda', '4312345672222', SHIPPED_STEPS)
-  seedCase(failed, { step: CASE_FAILED, kind: 1, info: '不想要了', remark: '商品已签收超过7天，不支持退款', addTime: '2021-03-20 16:45:12' })
+  seedCase(failed, { step: CASE_FAILED, kind: 1, info: '不想要了', remark: '商品已签收超过7天，不支持退款', addTime: seedTime(-6, '16:45:12') })
 }
 seed()
 onReset(seed)

@@ -79,15 +79,27 @@ export async function handle(req: IncomingMessage, res: ServerResponse, next: Ne
   }
 }
 
+/**
+ * Only the app's own pages may frame what this server serves (the map pages
+ * are framed by the app), so no other page can lay itself over a payment.
+ */
+export const PAGE_HEADERS: Readonly<Record<string, string>> = { 'Content-Security-Policy': "frame-ancestors 'self'" }
+
+/** Answers one request with the page headers set, whoever answers it: the demo back-end or Vite. */
+export function handleWithPageHeaders(req: IncomingMessage, res: ServerResponse, next: Next) {
+  for (const [name, value] of Object.entries(PAGE_HEADERS)) res.setHeader(name, value)
+  void handle(req, res, next)
+}
+
 /** Mounts the demo back-end into Vite's dev server and preview server. */
 export function demoBackend(): Plugin {
   return {
     name: 'varlo-demo-backend',
     configureServer(server) {
-      server.middlewares.use((req, res, next) => void handle(req, res, next))
+      server.middlewares.use(handleWithPageHeaders)
     },
     configurePreviewServer(server) {
-      server.middlewares.use((req, res, next) => void handle(req, res, next))
+      server.middlewares.use(handleWithPageHeaders)
     },
   }
 }

@@ -4,7 +4,9 @@ import { fileURLToPath } from 'node:url'
 import type { Route } from '../route.ts'
 import { answer } from '../route.ts'
 import { REGIONS, STATIONS, departuresOf, linesOf } from '../car-use-data.ts'
-import { DEMO_PHONE } from '../db.ts'
+import { DEMO_PHONE, sessions } from '../db.ts'
+import { text } from '../read.ts'
+import { liveTrackOf } from '../live-track.ts'
 
 const MAP_FOLDER = join(dirname(fileURLToPath(import.meta.url)), '..', 'map')
 const file = (name: string) => readFileSync(join(MAP_FOLDER, name), 'utf8')
@@ -37,7 +39,16 @@ function timetableTitle(picture: string): string | undefined {
 /** Stand-ins for the back-end's car-use map pages and its timetable pictures. */
 const routes: Route[] = [
   { method: 'GET', path: '/map/busStation.html', handle: () => html(file('busStation.html').replace('__STATIONS__', scriptJson(STATIONS))) },
-  { method: 'GET', path: '/map/liveTimeTrack.html', handle: () => html(file('liveTimeTrack.html')) },
+  {
+    method: 'GET',
+    path: '/map/liveTimeTrack.html',
+    // The page is given the signed-in user's token: it draws that user's student's ride of today, or nothing.
+    handle: ({ query }) => {
+      const user = sessions.user(text(query.get('token')))
+      const track = user ? liveTrackOf(user.phone, text(query.get('lineId')), text(query.get('stid')), Date.now()) : null
+      return html(file('liveTimeTrack.html').replace('__TRACK__', () => scriptJson(track)))
+    },
+  },
   {
     method: 'GET',
     path: '/map/timetable/:picture',

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { callRoute } from '../../tests/call-route.ts'
-import { DEMO_PHONE, resetAll, users, type DemoUser } from '../db.ts'
+import { DEMO_PHONE, resetAll, sessions, users, type DemoUser } from '../db.ts'
 import { isDemoAnswer } from '../route.ts'
 import type { BusLine, LineDetail, LineStudent, RegionTimetable } from '../../src/types/car-use.ts'
 import { PLACES } from '../freight-data.ts'
@@ -23,6 +23,15 @@ describe('the car-use calls of the demo back-end', () => {
     expect(stationsBoundBy(demo.id)).toEqual({ start_name: '市民中心站', finish_name: '华强北站' })
     expect((await call('/api/dailyline/edit', { start_name: '市民中心站', finish_name: ' ' })).code).toBe(400)
     expect(stationsBoundBy(demo.id)?.finish_name).toBe('华强北站')
+  })
+
+  it.each([
+    { what: 'a station name of 5,000 characters', start_name: '站'.repeat(5000), finish_name: '华强北站' },
+    { what: 'a station the station page does not offer', start_name: '市民中心站', finish_name: '不存在站' },
+    { what: 'a station name as markup', start_name: '<img src=x onerror=alert(1)>', finish_name: '华强北站' },
+  ])('binds no $what', async ({ start_name, finish_name }) => {
+    expect(await call('/api/dailyline/edit', { start_name, finish_name })).toMatchObject({ code: 400, msg: '站点不存在' })
+    expect(stationsBoundBy(demo.id)).toBeUndefined()
   })
 
   it('has a timetable region near each seeded district', async () => {
@@ -72,6 +81,29 @@ describe('the car-use stand-in pages', () => {
     const { raw } = await page('/map/liveTimeTrack.html')
     expect(raw).toContain("query.delete('token')")
     expect(raw).not.toMatch(/postMessage\([^)]*token/)
+  })
+
+  /** The ride the track page was given to draw for a student of the first line. */
+  const trackFor = async (stid: string, token = sessions.open(demo)) => {
+    const { raw } = await page(`/map/liveTimeTrack.html?stid=${stid}&lineId=101&sex=1&token=${token}`)
+    return JSON.parse(/const track = (.*)\n/.exec(String(raw))![1]) as { stations: string[]; bus: number; student: [number, number] } | null
+  }
+
+  it('draws the tracks from the ride records of the day: a riding student with the bus on its way, an alighted one to the last station', async () => {
+    const riding = await trackFor('S2001')
+    expect(riding?.stations).toEqual(['市民中心站', '岗厦站', '实验小学'])
+    expect(riding?.bus).toBeGreaterThan(0)
+    expect(riding?.bus).toBeLessThan(2)
+    expect(riding?.student).toEqual([0, riding?.bus])
+    expect(await trackFor('S2002')).toMatchObject({ bus: 2, student: [0, 2] })
+  })
+
+  it.each([
+    { who: 'a student without a record today', stid: 'S2003', token: undefined },
+    { who: 'a student of no line of the account', stid: 'S9999', token: undefined },
+    { who: 'a token of nobody signed in', stid: 'S2001', token: 'not-a-session' },
+  ])('draws no track for $who', async ({ stid, token }) => {
+    expect(await trackFor(stid, token)).toBeNull()
   })
 
   it('draws a timetable picture for every region and the line that has one, and no other', async () => {

@@ -2,13 +2,16 @@ import type { Route } from '../route.ts'
 import { ok, refuse } from '../reply.ts'
 import { text } from '../read.ts'
 import { onReset } from '../db.ts'
-import { REGIONS, lineDetailOf, linesOf, studentsOf } from '../car-use-data.ts'
+import { REGIONS, STATIONS, lineDetailOf, linesOf, studentsOf } from '../car-use-data.ts'
 
 /** The boarding and alighting stations each account has bound, by user id. */
 const bindings = new Map<number, { start_name: string; finish_name: string }>()
 onReset(() => bindings.clear())
 
 export const stationsBoundBy = (userId: number) => bindings.get(userId)
+
+/** Only the stations the station page offers can be bound. */
+const KNOWN_STATIONS: ReadonlySet<string> = new Set(Object.values(STATIONS).flat())
 
 /** The account's line of that id, if it is one of its lines. */
 const lineOf = (phone: string, id: string) => linesOf(phone).find((line) => String(line.id) === id)
@@ -22,6 +25,7 @@ const routes: Route[] = [
       const start_name = text(body.start_name)
       const finish_name = text(body.finish_name)
       if (!start_name || !finish_name) return refuse('请选择上车和下车站点')
+      if (!KNOWN_STATIONS.has(start_name) || !KNOWN_STATIONS.has(finish_name)) return refuse('站点不存在')
       bindings.set(user.id, { start_name, finish_name })
       return ok(null, '绑定成功')
     },

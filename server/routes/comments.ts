@@ -4,6 +4,7 @@ import { goods, goodsById, goodsInfo, picture, type CatalogueGoods } from '../ca
 import { ok } from '../reply.ts'
 import { text } from '../read.ts'
 import { reviewComments } from '../orders.ts'
+import { seedTime } from '../seed-day.ts'
 import type { CommentPage, GoodsComment } from '../../src/types/comment.ts'
 
 /**
@@ -43,7 +44,8 @@ function orderLine(item: CatalogueGoods, n: number) {
   return { goods_spec: JSON.stringify(groups.map((group, g) => ({ title: group.name, value: group.list[(n + g) % group.list.length].name }))) }
 }
 
-const day = (n: number) => `2021-03-${String(22 - Math.floor(n / 2)).padStart(2, '0')} ${String(9 + (n % 10)).padStart(2, '0')}:${n % 2 ? '40' : '15'}`
+/** Two comments a day, going back from the day before the demo started. */
+const day = (n: number) => seedTime(-1 - Math.floor(n / 2), `${String(9 + (n % 10)).padStart(2, '0')}:${n % 2 ? '40' : '15'}`)
 
 function commentsOf(item: CatalogueGoods, count: number): GoodsComment[] {
   return Array.from({ length: count }, (_, n) => ({

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { handle } from '../plugin.ts'
 import { DEMO_PHONE, resetAll, sessions, users } from '../db.ts'
 import { MAX_UPLOAD_BYTES } from './core.ts'
+import { ordersOf } from '../orders.ts'
 
 let server: Server
 let base = ''
@@ -200,5 +201,41 @@ describe('fault switch', () => {
 
   it('hands requests outside the demo back-end on to the app server', async () => {
     expect((await get('/src/main.ts')).text()).toBe('vite')
+  })
+})
+
+describe('pictures the upload handed out', () => {
+  const demoUser = () => users.byPhone(DEMO_PHONE)!
+  const asUser = (token: string) => ({ Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' })
+  const uploaded = async (token: string) =>
+    ((await uploadPicture({ file: { data: PNG, name: 'a.png', type: 'image/png' } }, { Authorization: `Bearer ${token}` })).json() as { data: string }).data
+  const askRefund = (token: string, pictures: string[]) => {
+    const order = ordersOf(demoUser().id, 'WAITSEND').at(-1)!.record
+    const body = JSON.stringify({ id: order.order_no, refund_info: '坏了', refund_status: 1, refund_img: pictures })
+    return call('POST', '/api/order/refund', { body, headers: asUser(token) })
+  }
+
+  it('takes an after-sales picture the upload answered to the same user', async () => {
+    const token = sessions.open(demoUser())
+    const reply = await askRefund(token, [await uploaded(token)])
+    expect(reply.json()).toMatchObject({ code: 200 })
+  })
+
+  it.each([
+    { what: 'another host', picture: async () => '//evil.example/x.png' },
+    { what: 'a web address elsewhere', picture: async () => 'https://evil.example/x.png' },
+    { what: 'an upload path never handed out', picture: async () => '/uploads/never.png' },
+    { what: 'another user’s upload', picture: async () => uploaded(sessions.open(users.create('13700000000', 'pw'))) },
+  ])('refuses an after-sales picture on $what', async ({ picture }) => {
+    const token = sessions.open(demoUser())
+    const reply = await askRefund(token, [await uploaded(token), await picture()])
+    expect(reply.json()).toMatchObject({ code: 400, msg: '图片不正确' })
+  })
+
+  it('forgets what it handed out at a reset', async () => {
+    const token = sessions.open(demoUser())
+    const picture = await uploaded(token)
+    await call('POST', '/__demo/reset')
+    expect((await askRefund(sessions.open(demoUser()), [picture])).json()).toMatchObject({ code: 400, msg: '图片不正确' })
   })
 })

@@ -4,6 +4,7 @@ import { answer } from '../route.ts'
 import { onReset } from '../db.ts'
 import { ok, refuse } from '../reply.ts'
 import type { UploadedFile } from '../http.ts'
+import { recordIssued } from '../issued-uploads.ts'
 
 /**
  * The shared upload calls: the back-end's picture upload (profiles, reviews,
@@ -81,14 +82,16 @@ export function serve(file: KeptFile | undefined) {
 
 const tooLarge = () => answer({ status: 413, json: { code: 413, msg: '文件过大', data: null } })
 
-function uploadPicture(file: UploadedFile | undefined) {
+function uploadPicture(userId: number, file: UploadedFile | undefined) {
   if (!file || file.data.length === 0) return refuse('请选择上传的文件')
   if (file.data.length > MAX_UPLOAD_BYTES) return tooLarge()
   const type = sniffType(file.data)
   if (!isPicture(type)) return refuse('只能上传图片')
   const name = `${Date.now().toString(36)}${randomBytes(6).toString('hex')}.${extensionOf[type!]}`
   pictures.put(name, { data: file.data, contentType: type! })
-  return ok(`${PICTURE_PATH}/${name}`, '上传成功')
+  const address = `${PICTURE_PATH}/${name}`
+  recordIssued(userId, address)
+  return ok(address, '上传成功')
 }
 
 /** Object keys the chat makes: "<id>.jpg", "<time>.aac". */
@@ -115,7 +118,7 @@ const routes: Route[] = [
     method: 'POST',
     path: UPLOAD_PATH,
     auth: true,
-    handle: ({ files }) => uploadPicture(files.file),
+    handle: ({ user, files }) => uploadPicture(user.id, files.file),
   },
   {
     method: 'GET',

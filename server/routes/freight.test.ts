@@ -31,6 +31,7 @@ const booking = (changes: Record<string, unknown> = {}) => ({
   delivery_store_name: '',
   shipping_store_name: '',
   order_img: 'https://maps.example/map/images/box.jpg',
+  commodity_type: '日用百货',
   order_goods: [{ goods_name: '办公桌椅', goods_num: '2', goods_weight: '100' }],
   ...changes,
 })
@@ -95,21 +96,59 @@ describe('booking a truck', () => {
     expect((again as Reply).code).not.toBe(200)
   })
 
+  const goods = (goods_num: unknown, goods_weight: unknown = '100') => ({ order_goods: [{ goods_name: '办公桌椅', goods_num, goods_weight }] })
   it.each([
-    { name: 'a missing place', changes: { shipping_city: '' } },
-    { name: 'a missing truck', changes: { plate_type: '' } },
-    { name: 'coordinates out of range', changes: { shipping_latitude: 95 } },
-    { name: 'goods without a weight', changes: { order_goods: [{ goods_name: '桌', goods_num: '1', goods_weight: '' }] } },
-    { name: 'a fee the tariff cannot give', changes: { shipping_fee: '0.01' } },
-    { name: 'a fee for a lighter load than sent', changes: { order_goods: [{ goods_name: '桌', goods_num: '1', goods_weight: '1000' }] } },
-    { name: 'a fee of 0', changes: { shipping_fee: '0' } },
-  ])('refuses $name', async ({ changes }) => {
-    expect((await call('/api/shipping/create_order', booking(changes))).code).not.toBe(200)
+    { name: 'a missing place', changes: { shipping_city: '' }, msg: '缺少 shipping_city' },
+    { name: 'a missing truck', changes: { plate_type: '' }, msg: '缺少 plate_type' },
+    { name: 'no goods type', changes: { commodity_type: '' }, msg: '缺少 commodity_type' },
+    { name: 'a goods type the pick-up city has not', changes: { commodity_type: '家具家电' }, msg: '商品类型不存在' },
+    { name: 'coordinates out of range', changes: { shipping_latitude: 95 }, msg: '地点坐标无效' },
+    { name: 'goods without a weight', changes: goods('1', ''), msg: '货物信息不完整' },
+    { name: 'a count written as a power of ten', changes: goods('1e1'), msg: '货物信息不完整' },
+    { name: 'a count written in hex', changes: goods('0x2'), msg: '货物信息不完整' },
+    { name: 'a count with a blank before it', changes: goods(' 2'), msg: '货物信息不完整' },
+    { name: 'a count with a plus sign', changes: goods('+3'), msg: '货物信息不完整' },
+    { name: 'a count of 0', changes: goods('0'), msg: '货物信息不完整' },
+    { name: 'a count with decimals', changes: goods('1.5'), msg: '货物信息不完整' },
+    { name: 'a weight written as a power of ten', changes: goods('2', '1e2'), msg: '货物信息不完整' },
+    { name: 'a fee of three decimals', changes: { shipping_fee: '22.880' }, msg: '运费不正确' },
+    { name: 'a fee below a cent', changes: { shipping_fee: '0.001' }, msg: '运费不正确' },
+    { name: 'a fee written as a power of ten', changes: { shipping_fee: '2.288e1' }, msg: '运费不正确' },
+    { name: 'a fee of 0', changes: { shipping_fee: '0' }, msg: '运费不正确' },
+    { name: 'a fee the tariff cannot give', changes: { shipping_fee: '0.01' }, msg: '运费与价目不符' },
+    { name: 'a fee for a lighter load than sent', changes: goods('1', '1000'), msg: '运费与价目不符' },
+    // 生鲜冷链: 1.5 × 0.012 instead of 1 × 0.01
+    { name: 'the fee of another goods type than the one sent', changes: { shipping_fee: '41.18' }, msg: '运费与价目不符' },
+    // Guangzhou's first truck: 1.1 × (4 × 2.5 + 7.04 × 1.8) × 1
+    { name: 'the fee of another city than the pick-up city', changes: { shipping_fee: '24.94' }, msg: '运费与价目不符' },
+    { name: 'a pick-up address longer than the form takes', changes: { delivery_address: '深'.repeat(121) }, msg: 'delivery_address 过长' },
+    { name: 'a shop name of 5,000 characters', changes: { shipping_store_name: '店'.repeat(5000) }, msg: 'shipping_store_name 过长' },
+  ])('refuses $name', async ({ changes, msg }) => {
+    expect(await call('/api/shipping/create_order', booking(changes))).toMatchObject({ code: 400, msg })
   })
 
-  it('accepts the fee of another goods type of the tariff', async () => {
-    // 生鲜冷链: 1.5 × 0.012 instead of 1 × 0.01
-    expect((await call('/api/shipping/create_order', booking({ shipping_fee: '41.18' }))).code).toBe(200)
+  it('prices the order with the goods type sent and keeps that type with the order', async () => {
+    const created = await call<string>('/api/shipping/create_order', booking({ commodity_type: '生鲜冷链', shipping_fee: '41.18', order_img: 'https://evil.example/x.png' }))
+    expect(created.code).toBe(200)
+    const info = await call<{ pay_id: string }>('/api/ApiSeller/shippingPay/index', { payment_name: 'wxpay', order_sn: created.data })
+    await callRoute(payments, 'POST', '/sandbox/pay/paid', { pay_id: info.data.pay_id }, demo, { origin: 'http://localhost:5173', host: 'localhost:5173' })
+    expect((await list(1, 1)).data.data[0]).toMatchObject({ order_sn: created.data, commodity_type: '生鲜冷链', shipping_fee: '41.18', order_img: '/map/images/box.jpg' })
+  })
+
+  it('takes a count and a fee sent as numbers', async () => {
+    expect((await call('/api/shipping/create_order', booking({ shipping_fee: 22.88, order_goods: [{ goods_name: '桌', goods_num: 2, goods_weight: 100 }] }))).code).toBe(200)
+  })
+})
+
+describe('paying a cancelled freight order', () => {
+  it('refuses the pay id of an order cancelled after it was issued, and lists nothing', async () => {
+    const sn = (await call<string>('/api/shipping/create_order', booking())).data
+    const info = await call<{ pay_id: string }>('/api/ApiSeller/shippingPay/index', { payment_name: 'alipay', order_sn: sn })
+    expect((await call('/api/ApiSeller/shippingPay/cancel', { order_sn: sn })).code).toBe(200)
+    const paid = await callRoute(payments, 'POST', '/sandbox/pay/paid', { pay_id: info.data.pay_id }, demo, { origin: 'http://localhost:5173', host: 'localhost:5173' })
+    expect(paid).toMatchObject({ code: 400, msg: '订单已取消' })
+    const everyList = await Promise.all([1, 3, 4].map(async (filter) => (await list(filter, 1)).data.data))
+    expect(everyList.flat().map((row) => row.order_sn)).not.toContain(sn)
   })
 })
 

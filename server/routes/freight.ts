@@ -3,8 +3,8 @@ import type { Route } from '../route.ts'
 import type { SandboxOrderInfo } from '../../src/types/payment.ts'
 import { issueSandboxPayment } from './payments.ts'
 import { ok, refuse } from '../reply.ts'
-import { text } from '../read.ts'
-import { distanceKm, feesOf, tariffOf, TARIFFS } from '../freight-data.ts'
+import { countOf, measureOf, moneyFenOf, text, textUpTo } from '../read.ts'
+import { distanceKm, feeOf, tariffOf } from '../freight-data.ts'
 import { addShipping, cancelShipping, shippingById, shippingBySn, shippingPage } from '../freight-orders.ts'
 
 const REQUIRED = [
@@ -17,7 +17,26 @@ const REQUIRED = [
   'shipping_address',
   'plate_type',
   'expect_time',
+  'commodity_type',
 ] as const
+
+/** The longest texts a booking may carry: the form's detailed addresses take 120 characters, names far less. */
+const TEXT_LIMITS = {
+  delivery_province: 30,
+  delivery_city: 30,
+  delivery_region: 30,
+  delivery_address: 120,
+  delivery_store_name: 50,
+  shipping_province: 30,
+  shipping_city: 30,
+  shipping_region: 30,
+  shipping_address: 120,
+  shipping_store_name: 50,
+  expect_time: 30,
+} as const
+
+/** Every freight order shows the back-end's own box picture, whatever address a booking names. */
+const ORDER_PICTURE = '/map/images/box.jpg'
 
 /** The freight method names: WeChat Pay and Alipay. */
 const FREIGHT_METHODS = new Set(['wxpay', 'alipay'])
@@ -27,21 +46,71 @@ const coordinate = (value: unknown, limit: number) => {
   return text(value) !== '' && Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
 }
 
-/** The first goods line of a creation, when it names the goods, a count and a weight above 0. */
+/** The first goods line of a creation, when it names the goods, a count of plain digits and a weight above 0. */
 function goodsLine(value: unknown) {
   const line: unknown = Array.isArray(value) ? value[0] : undefined
   if (typeof line !== 'object' || line === null) return undefined
   const { goods_name, goods_num, goods_weight } = line as Record<string, unknown>
-  const count = Number(text(goods_num))
-  const weight = Number(text(goods_weight))
-  if (!text(goods_name) || !Number.isInteger(count) || count < 1 || !(weight > 0)) return undefined
-  return { goods_name: text(goods_name), goods_num: count, goods_weight: weight }
+  const name = textUpTo(goods_name, 50)
+  const count = countOf(goods_num)
+  const weight = measureOf(goods_weight)
+  if (!name || count === undefined || weight === undefined) return undefined
+  return { goods_name: name, goods_num: count, goods_weight: weight }
 }
 
-/** Whether any goods type of the city's tariff (or another seeded one) gives the quoted fee for this trip. */
-function feeFits(fee: number, km: number, truckId: string, weightKg: number, city: string): boolean {
-  const tariffs = [tariffOf(city), ...Object.values(TARIFFS)]
-  return tariffs.some((tariff) => feesOf(tariff, km, truckId, weightKg).some((quote) => Math.abs(Math.round(quote * 100) / 100 - fee) < 0.005))
+/** The texts of a booking within their limits, or the first field that runs over. */
+function placeTexts(body: Record<string, unknown>): { texts: Record<keyof typeof TEXT_LIMITS, string> } | { tooLong: string } {
+  const texts = {} as Record<keyof typeof TEXT_LIMITS, string>
+  for (const [field, max] of Object.entries(TEXT_LIMITS) as Array<[keyof typeof TEXT_LIMITS, number]>) {
+    const read = textUpTo(body[field], max)
+    if (read === undefined) return { tooLong: field }
+    texts[field] = read
+  }
+  return { texts }
+}
+
+function createOrder(userId: number, body: Record<string, unknown>) {
+  const missing = REQUIRED.find((key) => text(body[key]) === '')
+  if (missing) return refuse(`缺少 ${missing}`)
+  const read = placeTexts(body)
+  if ('tooLong' in read) return refuse(`${read.tooLong} 过长`)
+  const { texts } = read
+  const from = { lng: coordinate(body.delivery_longitude, 180), lat: coordinate(body.delivery_latitude, 90) }
+  const to = { lng: coordinate(body.shipping_longitude, 180), lat: coordinate(body.shipping_latitude, 90) }
+  if (from.lng === undefined || from.lat === undefined || to.lng === undefined || to.lat === undefined) return refuse('地点坐标无效')
+  const goods = goodsLine(body.order_goods)
+  if (!goods) return refuse('货物信息不完整')
+  const feeFen = moneyFenOf(body.shipping_fee)
+  if (feeFen === undefined || feeFen <= 0) return refuse('运费不正确')
+  const fee = (feeFen / 100).toFixed(2)
+  // The phone asks for the tariff of its city; the order is priced by the pick-up city's.
+  const tariff = tariffOf(texts.delivery_city || texts.delivery_province)
+  const goodsType = text(body.commodity_type)
+  if (!tariff.weight?.some((type) => type.commodity_type === goodsType)) return refuse('商品类型不存在')
+  const km = distanceKm({ lng: from.lng, lat: from.lat }, { lng: to.lng, lat: to.lat })
+  if (feeOf(tariff, km, text(body.plate_type), goodsType, goods.goods_weight) !== fee) return refuse('运费与价目不符')
+  const order = addShipping(
+    userId,
+    {
+      order_status: 0,
+      order_img: ORDER_PICTURE,
+      shipping_fee: fee,
+      goods,
+      commodity_type: goodsType,
+      ...texts,
+      delivery_longitude: from.lng,
+      delivery_latitude: from.lat,
+      shipping_longitude: to.lng,
+      shipping_latitude: to.lat,
+      start_longitude: '',
+      start_latitude: '',
+      realtime_longitude: '',
+      realtime_latitude: '',
+      drivers: null,
+    },
+    false,
+  )
+  return ok(order.record.order_sn)
 }
 
 const routes: Route[] = [
@@ -68,49 +137,7 @@ const routes: Route[] = [
     method: 'POST',
     path: '/api/shipping/create_order',
     auth: true,
-    handle: ({ user, body }) => {
-      const missing = REQUIRED.find((key) => text(body[key]) === '')
-      if (missing) return refuse(`缺少 ${missing}`)
-      const from = { lng: coordinate(body.delivery_longitude, 180), lat: coordinate(body.delivery_latitude, 90) }
-      const to = { lng: coordinate(body.shipping_longitude, 180), lat: coordinate(body.shipping_latitude, 90) }
-      if (from.lng === undefined || from.lat === undefined || to.lng === undefined || to.lat === undefined) return refuse('地点坐标无效')
-      const goods = goodsLine(body.order_goods)
-      if (!goods) return refuse('货物信息不完整')
-      const fee = Number(text(body.shipping_fee))
-      const km = distanceKm({ lng: from.lng, lat: from.lat }, { lng: to.lng, lat: to.lat })
-      if (!(fee > 0) || !feeFits(fee, km, text(body.plate_type), goods.goods_weight, text(body.delivery_city))) return refuse('运费与价目不符')
-      const order = addShipping(
-        user.id,
-        {
-          order_status: 0,
-          order_img: text(body.order_img),
-          shipping_fee: fee.toFixed(2),
-          goods,
-          expect_time: text(body.expect_time),
-          delivery_store_name: text(body.delivery_store_name),
-          delivery_province: text(body.delivery_province),
-          delivery_city: text(body.delivery_city),
-          delivery_region: text(body.delivery_region),
-          delivery_address: text(body.delivery_address),
-          shipping_store_name: text(body.shipping_store_name),
-          shipping_province: text(body.shipping_province),
-          shipping_city: text(body.shipping_city),
-          shipping_region: text(body.shipping_region),
-          shipping_address: text(body.shipping_address),
-          delivery_longitude: from.lng,
-          delivery_latitude: from.lat,
-          shipping_longitude: to.lng,
-          shipping_latitude: to.lat,
-          start_longitude: '',
-          start_latitude: '',
-          realtime_longitude: '',
-          realtime_latitude: '',
-          drivers: null,
-        },
-        false,
-      )
-      return ok(order.record.order_sn)
-    },
+    handle: ({ user, body }) => createOrder(user.id, body),
   },
   {
     method: 'POST',
@@ -125,6 +152,7 @@ const routes: Route[] = [
       // A new payment order every time, for the amount the back-end holds.
       const info: SandboxOrderInfo = { pay_id: randomBytes(12).toString('hex'), order_no: order.record.order_sn, payment_name: method, amount: String(order.record.shipping_fee) }
       issueSandboxPayment(info, () => {
+        if (order.cancelled) return '订单已取消'
         if (order.paid) return false
         order.paid = true
         return true

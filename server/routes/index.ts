@@ -23,6 +23,7 @@ import mapPages from './map-pages.ts'
 import carUse from './car-use.ts'
 import carUsePages from './car-use-pages.ts'
 import notices from './notices.ts'
+import downloadPage from './download-page.ts'
 
 /** Every call the demo back-end answers, one module per area of the app. */
 export const routes: Route[] = [
@@ -50,4 +51,5 @@ export const routes: Route[] = [
   ...shopFronts,
   ...keeps,
   ...notices,
+  ...downloadPage,
 ]

@@ -43,12 +43,23 @@ describe('the notice lists', () => {
     expect(system.filter((notice) => notice.static === 0)).toHaveLength(2)
   })
 
-  it('points every shop notice at a shipped order of the user and its first goods', async () => {
+  it('gives every shipped order of the user a shop notice, one each, unread while the parcel is on its way', async () => {
+    const shop = all(await days<ShopNotice>('/api/message/get_logistics_list')) as ShopNotice[]
+    const shipped = ordersOf(demo.id).filter((order) => ['WAITREC', 'WAITCOMMENT', 'FINISH'].includes(order.state) || order.trace)
+    expect(shipped.length).toBeGreaterThanOrEqual(8)
+    expect(shop.map((notice) => notice.order.id).sort((a, b) => a - b)).toEqual(shipped.map((order) => order.record.id).sort((a, b) => a - b))
+    for (const notice of shop) {
+      const order = shipped.find((o) => o.record.id === notice.order.id)!
+      expect(notice.static === 0).toBe(order.state === 'WAITREC')
+    }
+    for (const notice of shop) expect(notice.time).toMatch(/^\d\d:\d\d$/)
+  })
+
+  it('points every shop notice at the order\'s trace and its first goods', async () => {
     const shop = all(await days<ShopNotice>('/api/message/get_logistics_list')) as ShopNotice[]
     expect(shop.length).toBeGreaterThan(0)
     for (const notice of shop) {
       const order = ordersOf(demo.id).find((o) => o.record.id === notice.order.id)!
-      expect(['WAITREC', 'WAITCOMMENT']).toContain(order.state)
       expect(order.trace).toBeDefined()
       expect(notice.goods_id).toBe(order.record.order_goods[0].goods_id)
       expect(notice.order).toMatchObject({ province: order.record.province, address: order.record.address })

@@ -8,9 +8,9 @@ import { dayLabel } from './home.ts'
 
 /**
  * The notice centre's notices: car-use notices over the last three days, the
- * platform's system notices, and shop notices about the user's newest
- * shipped mall orders with a trace to follow. Each user gets them, dated from
- * the day of the first ask, and they stay read once marked.
+ * platform's system notices, and a shop notice for each of the user's
+ * shipped mall orders (every order with a parcel trace to follow). Each user
+ * gets them, dated from the day of the first ask, and they stay read once marked.
  */
 
 const HOUR_MS = 60 * 60 * 1000
@@ -31,8 +31,8 @@ interface UserNotices {
 }
 
 const READ_TYPES = { system: 1, car: 2, shop: 3 } as const
-/** Shop notices go out for the newest shipped orders, two a day. */
-const SHOP_NOTICES = 4
+/** Shop notices went out two a day, the newest shipped order's first; the hours of those two. */
+const SHOP_NOTICE_HOURS = [11, 8]
 
 const CAR_NOTICES: Array<{ daysAgo: number; hour: number; title: string; content: string; read?: boolean }> = [
   { daysAgo: 0, hour: 7, title: '校车即将到站', content: '您预约的 1 号线校车将于 5 分钟后到达莲花路口站，请提前到站台等候。' },
@@ -63,20 +63,21 @@ function sentAt(now: number, daysAgo: number, hour: number, order: number): numb
 
 const clock = (ms: number) => new Date(ms + ZONE_MS).toISOString().slice(11, 16)
 
+/** The user's mall orders that have been shipped: those with a parcel trace, newest first. */
+const shippedOrders = (userId: number) => ordersOf(userId).filter((order) => order.trace)
+
 function seedFor(userId: number, now: number): UserNotices {
   let nextId = 1
   const plain = (seed: (typeof CAR_NOTICES)[number], order: number): Dated<Notice> => {
     const at = sentAt(now, seed.daysAgo, seed.hour, order)
     return { at, notice: { id: nextId++, title: seed.title, content: seed.content, time: clock(at), static: seed.read ? 1 : 0 } }
   }
-  const shipped = ordersOf(userId)
-    .filter((order) => order.trace && (order.state === 'WAITREC' || order.state === 'WAITCOMMENT'))
-    .slice(0, SHOP_NOTICES)
-  const shop = shipped.map((order, index): Dated<ShopNotice> => {
+  const shop = shippedOrders(userId).map((order, index): Dated<ShopNotice> => {
     const { record } = order
     const goods = record.order_goods[0]
-    const at = sentAt(now, Math.floor(index / 2), 11 - index, index)
-    const delivered = order.state === 'WAITCOMMENT'
+    const at = sentAt(now, Math.floor(index / 2), SHOP_NOTICE_HOURS[index % 2], index)
+    // Only a parcel still on its way is news; the others have been received.
+    const delivered = order.state !== 'WAITREC'
     return {
       at,
       notice: {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { callRoute } from '../../tests/call-route.ts'
 import { DEMO_PHONE, resetAll, users, type DemoUser } from '../db.ts'
 import { orderCounts, ordersOf } from '../orders.ts'
+import { recordIssued } from '../issued-uploads.ts'
 import orders, { ORDER_PAGE_SIZE } from './orders.ts'
 import comments from './comments.ts'
 
@@ -64,6 +65,7 @@ describe('order actions on the demo back-end', () => {
   it('takes one after-sales request per order and lists it as a case in progress', async () => {
     const order = firstIn('WAITSEND')
     const request = { id: order.order_no, refund_info: '不想要了', refund_status: 2, refund_img: ['/uploads/a.png'] }
+    recordIssued(demo.id, '/uploads/a.png')
     expect((await call('/api/order/refund', request)).code).toBe(200)
     expect(await call('/api/order/refund', request)).toMatchObject({ code: 400, msg: '该订单已申请过售后' })
     const cases = await list({ order_type: 'REFUND' })
@@ -107,6 +109,7 @@ describe('tracking and reviews on the demo back-end', () => {
   it('keeps a review with its pictures and completes the order; a second review is refused', async () => {
     const order = firstIn('WAITCOMMENT')
     const review = { order_id: order.id, goods_id: order.order_goods[0].goods_id, agree: 5, service: 2, speed: 4, content: '很好', comment_image: ['/uploads/1.png', '/uploads/2.png'] }
+    review.comment_image.forEach((address) => recordIssued(demo.id, address))
     expect((await call('/api/order/add_comment', review)).code).toBe(200)
     const page = (await callRoute(comments, 'POST', '/api/goods/get_comment_list_by_goods', { goods_id: review.goods_id })) as { data: { comment_list: { data: unknown[] } } }
     expect(page.data.comment_list.data[0]).toMatchObject({ nickname: demo.nickname, score: 5, content: '很好', comment_images: review.comment_image, goods_id: review.goods_id })

@@ -3,6 +3,7 @@ import { callRoute } from '../../tests/call-route.ts'
 import { DEMO_PHONE, resetAll, users, type DemoUser } from '../db.ts'
 import { isDemoAnswer } from '../route.ts'
 import { addOrder } from '../orders.ts'
+import { seedDayCode } from '../seed-day.ts'
 import payments from './payments.ts'
 import userCenter from './user-center.ts'
 
@@ -34,7 +35,7 @@ const paid = (pay_id: string, origin?: string) =>
 const counts = async (user = demo) => ((await callRoute(userCenter, 'GET', '/api/user/get_user_default', {}, user)) as { data: { order_num: unknown } }).data.order_num
 
 /** The demo account's order awaiting payment: 39.90 + 2 × 45.00 + freight 6 − coupon 5. */
-const UNPAID = 'VL20210323000001'
+const UNPAID = `VL${seedDayCode()}000001`
 
 describe('paying an order on the demo back-end', () => {
   it('counts the seeded orders in the user centre', async () => {
@@ -74,7 +75,7 @@ describe('paying an order on the demo back-end', () => {
   it.each([
     { name: 'an unknown method', orderNo: UNPAID, method: 'applepay', msg: '不支持的支付方式' },
     { name: 'an unknown order', orderNo: 'VL0', method: 'wxpay', msg: '订单不存在' },
-    { name: 'an order that is no longer unpaid', orderNo: 'VL20210323000002', method: 'wxpay', msg: '订单已支付' },
+    { name: 'an order that is no longer unpaid', orderNo: `VL${seedDayCode()}000002`, method: 'wxpay', msg: '订单已支付' },
   ])('refuses the order info for $name', async ({ orderNo, method, msg }) => {
     expect(await pay(orderNo, method)).toMatchObject({ code: 400, msg })
   })

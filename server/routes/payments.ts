@@ -22,8 +22,11 @@ interface IssuedPayment {
 let issued = new Map<string, IssuedPayment>()
 let byOrderAndMethod = new Map<string, string>()
 
-/** Payments of other kinds of order (freight), each with what settles its order; false when it was paid already. */
-let otherPayments = new Map<string, () => boolean>()
+/** Settles an order of another kind: true when paid now, false when it was paid already, or a text refusing it. */
+type Settle = () => boolean | string
+
+/** Payments of other kinds of order (freight), each with what settles its order. */
+let otherPayments = new Map<string, Settle>()
 
 onReset(() => {
   issued = new Map()
@@ -32,7 +35,7 @@ onReset(() => {
 })
 
 /** Lets the sandbox's paid notice for `info` settle an order of another kind. */
-export function issueSandboxPayment(info: SandboxOrderInfo, settle: () => boolean): void {
+export function issueSandboxPayment(info: SandboxOrderInfo, settle: Settle): void {
   otherPayments.set(info.pay_id, settle)
 }
 
@@ -78,7 +81,11 @@ const routes: Route[] = [
       const payment = issued.get(text(body.pay_id))
       const settleOther = otherPayments.get(text(body.pay_id))
       if (!payment && !settleOther) return refuse('支付单不存在')
-      if (settleOther) return settleOther() ? ok(null, '支付成功') : refuse('订单已支付')
+      if (settleOther) {
+        const settled = settleOther()
+        if (typeof settled === 'string') return refuse(settled)
+        return settled ? ok(null, '支付成功') : refuse('订单已支付')
+      }
       // Both ways of paying one order hold the same orders: whichever comes second finds them paid.
       if (!payment!.orders.map(markPaid).every(Boolean)) return refuse('订单已支付')
       return ok(null, '支付成功')

@@ -7,6 +7,7 @@ import { REFUSED_IDENTITY } from '../identity.ts'
 import type { AuditNotices, GoodsClassNode, StoreInfo } from '../../src/types/store.ts'
 import drivers from './drivers.ts'
 import stores from './stores.ts'
+import { recordIssued } from '../issued-uploads.ts'
 
 const routes = [...drivers, ...stores]
 type Reply<T = unknown> = { code: number; msg: string; data: T }
@@ -37,6 +38,7 @@ const apply = (body: Record<string, unknown> = application) => call('POST', '/ap
 beforeEach(() => {
   resetAll()
   demo = users.byPhone(DEMO_PHONE)!
+  for (const address of ['l', 'f', 'p', 's', 'e1', 'e2', 'b', 'a', 'c']) recordIssued(demo.id, `/uploads/${address}.png`)
 })
 
 describe('store applications of the demo back-end', () => {
@@ -82,6 +84,16 @@ describe('store applications of the demo back-end', () => {
     { case: 'a half secondary choice', change: { class_info: [[11, 1101, 110101, 12, null, null]] }, msg: '辅营商品不正确' },
     { case: 'no interior photo', change: { environment: [] }, msg: '请上传店内环境照片' },
     { case: 'a missing picture', change: { facade_img: '' }, msg: '缺少facade_img' },
+    { case: 'a script address as a picture', change: { facade_img: 'javascript:alert(1)' }, msg: '图片不正确' },
+    { case: 'a picture on another host', change: { license: '//evil.example/x.png' }, msg: '图片不正确' },
+    { case: 'an upload address never handed out', change: { id_card: '/uploads/never.png' }, msg: '图片不正确' },
+    { case: 'an interior photo on another host', change: { environment: ['/uploads/e1.png', 'https://evil.example/e.png'] }, msg: '图片不正确' },
+    { case: 'six interior photos', change: { environment: Array(6).fill('/uploads/e1.png') }, msg: '请上传店内环境照片' },
+    { case: 'an ID number of "1"', change: { id_card_no: '1' }, msg: '身份证号格式不正确' },
+    { case: 'a name that mixes scripts', change: { legal_person: '张San' }, msg: '请填写身份证上的真实姓名' },
+    { case: 'a store name of 5,000 characters', change: { store_name: '店'.repeat(5000) }, msg: '店铺名称过长' },
+    { case: 'a phone of five digits', change: { store_mobile: '12345' }, msg: '请输入正确的固定或手机号码' },
+    { case: 'a district name of 5,000 characters', change: { area_info: ['福建省', '厦门市', '区'.repeat(5000)] }, msg: '请选择所在地区' },
   ])('refuses $case and records nothing', async ({ change, msg }) => {
     expect(await apply({ ...application, ...change })).toMatchObject({ code: 400, msg })
     expect((await storeInfo())?.store_verify).toBe(2)
@@ -114,7 +126,7 @@ describe('store applications of the demo back-end', () => {
 
   it('a refused driver application empties the record so that the entry offers the wizards again', async () => {
     const person = { zip_code: '518000', id_number: '11010519491231002X', user_name: '张三', driving_years: 3, age: 30, emergency_contact: '13900000000' }
-    const body = { ...person, province: '广东省', city: '深圳市', region: '南山区', address: '科技园', idcard_img_positive: '/a.png', idcard_img_reverse: '/b.png', driver_img_positive: '/c.png' }
+    const body = { ...person, province: '广东省', city: '深圳市', region: '南山区', address: '科技园', idcard_img_positive: '/uploads/a.png', idcard_img_reverse: '/uploads/b.png', driver_img_positive: '/uploads/c.png' }
     expect((await call('POST', '/api/Driver/certDriver', demo, body)).code).toBe(200)
     expect(decideAudits({ result: 'refuse', kind: 'driver' }).json).toEqual({ ok: true, decided: ['driver'] })
     const record = (await call<{ driver_status: number; vehicle: unknown[] }>('POST', '/api/Driver/certMessage', demo, { type: 1 })).data

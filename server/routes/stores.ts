@@ -1,8 +1,9 @@
 import type { Route } from '../route.ts'
 import { DEMO_PHONE, onReset, users } from '../db.ts'
 import { ok, refuse } from '../reply.ts'
-import { text } from '../read.ts'
-import { isPhoneNumber } from '../../src/common/checks.ts'
+import { text, textUpTo } from '../read.ts'
+import { isIdNumber, isPersonName, isPhoneNumber } from '../../src/common/checks.ts'
+import { isIssuedTo, issuedList } from '../issued-uploads.ts'
 import { STORE_JOIN_FIELDS, type MerchantType, type StoreInfo, type StoreJoin } from '../../src/types/store.ts'
 import { picture } from '../catalogue.ts'
 import { classNameOf, goodsClassTree, isClassPath } from '../goods-class-tree.ts'
@@ -67,20 +68,35 @@ const applicationsOf = (userId: number) => applications.get(userId) ?? []
 const latestOf = (userId: number) => applicationsOf(userId).at(-1)
 
 const isText = (value: unknown) => text(value) !== ''
-const isTextList = (value: unknown) => Array.isArray(value) && value.length > 0 && value.every(isText)
+
+/** The store form's picture tiles, each one upload of this user. */
+const PICTURE_FIELDS = ['business_license', 'id_card', 'license', 'facade_img', 'id_card_the'] as const
+const MAX_NAME_LENGTH = 30
+const MAX_STORE_NAME_LENGTH = 50
+const MAX_PHONE_LENGTH = 30
+const MAX_PLACE_NAME_LENGTH = 30
+
+const within = (value: unknown, max: number) => textUpTo(value, max) !== undefined
 
 /** Why an application cannot be taken, or undefined when it can. */
-function refusalOf(body: Record<string, unknown>): string | undefined {
+function refusalOf(userId: number, body: Record<string, unknown>): string | undefined {
   const missing = TEXT_FIELDS.find((field) => !isText(body[field]))
   if (missing) return `缺少${missing}`
-  if (!Array.isArray(body.area_info) || body.area_info.length !== 3 || !body.area_info.every(isText)) return '请选择所在地区'
-  if (!isTextList(body.environment) || (body.environment as unknown[]).length > MAX_INTERIOR_PHOTOS) return '请上传店内环境照片'
+  if (!Array.isArray(body.area_info) || body.area_info.length !== 3 || !body.area_info.every((place) => isText(place) && within(place, MAX_PLACE_NAME_LENGTH)))
+    return '请选择所在地区'
+  if (!within(body.legal_person, MAX_NAME_LENGTH) || !isPersonName(text(body.legal_person))) return '请填写身份证上的真实姓名'
+  if (!isIdNumber(text(body.id_card_no))) return '身份证号格式不正确'
+  if (!within(body.store_name, MAX_STORE_NAME_LENGTH)) return '店铺名称过长'
+  if (!within(body.store_mobile, MAX_PHONE_LENGTH) || !isPhoneNumber(text(body.store_mobile))) return '请输入正确的固定或手机号码'
+  if (PICTURE_FIELDS.some((field) => !isIssuedTo(userId, body[field]))) return '图片不正确'
+  const environment = Array.isArray(body.environment) ? body.environment : []
+  if (environment.length === 0 || environment.length > MAX_INTERIOR_PHOTOS) return '请上传店内环境照片'
+  if (!issuedList(userId, environment)) return '图片不正确'
   if (!MERCHANT_TYPES.some((type) => String(type.id) === String(body.store_type_id))) return '商家类型不存在'
   const classes = Array.isArray(body.class_info) ? body.class_info[0] : undefined
   if (!Array.isArray(classes) || classes.length !== 6 || !isClassPath(classes.slice(0, 3))) return '主营商品不正确'
   const secondary = classes.slice(3)
   if (!secondary.every((id) => id === null) && !isClassPath(secondary)) return '辅营商品不正确'
-  if (!isPhoneNumber(text(body.store_mobile))) return '请输入正确的固定或手机号码'
   // The phone's own identity check is not the only guard.
   if (!identityMatches(body.legal_person, body.id_card_no)) return '实名认证失败，请填写与身份证相符的真实姓名'
   return undefined
@@ -90,7 +106,7 @@ function join(userId: number, body: Record<string, unknown>) {
   const latest = latestOf(userId)
   if (latest?.audit.result === PENDING) return refuse('已提交审核信息，不能重复提交')
   if (latest?.audit.result === PASSED) return refuse('已入驻成功')
-  const refusal = refusalOf(body)
+  const refusal = refusalOf(userId, body)
   if (refusal) return refuse(refusal)
   const taken = Object.fromEntries(STORE_JOIN_FIELDS.map((field) => [field, body[field]])) as unknown as StoreJoin
   applications.set(userId, [...applicationsOf(userId), { audit: { id: nextId++, at: new Date(), result: PENDING }, join: taken }])

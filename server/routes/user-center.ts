@@ -5,15 +5,17 @@ import { ok, refuse } from '../reply.ts'
 import type { UserCoupon } from '../../src/types/goods.ts'
 import { changePassword, isPasswordChange } from './settings.ts'
 import { orderCounts } from '../orders.ts'
+import { seedDate, seedDayCode } from '../seed-day.ts'
 import type { ProfileAnswer } from '../../src/types/user.ts'
 
 /** What the user centre counts for each seeded account; other accounts have nothing. Orders are counted from the orders store. */
 const SEED: Record<number, { coupons: UserCoupon[] }> = {
   10001: {
     coupons: [
-      // the class coupon comes first; the coupons screen lists threshold coupons before it
-      { coupon: { type: 1, money: '5', cat_code: 'VL2021030102', cat_name: '生鲜果蔬', use_start_time: '2021-03-01', use_end_time: '2021-04-30' } },
-      { coupon: { type: 0, money: '10', condition: '99', cat_code: 'VL2021030101', use_start_time: '2021-03-01', use_end_time: '2021-06-30' } },
+      // the class coupon comes first (the coupons screen lists threshold coupons before it);
+      // both run from a month before the demo started until one and three months after
+      { coupon: { type: 1, money: '5', cat_code: `VL${seedDayCode()}02`, cat_name: '生鲜果蔬', use_start_time: seedDate(-30), use_end_time: seedDate(30) } },
+      { coupon: { type: 0, money: '10', condition: '99', cat_code: `VL${seedDayCode()}01`, use_start_time: seedDate(-30), use_end_time: seedDate(90) } },
     ],
   },
 }

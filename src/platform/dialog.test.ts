@@ -3,7 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { dialog, dialogProvider } from './dialog'
 import { createFakeDialog } from './dialog.fake'
 
-afterEach(() => {
+afterEach(async () => {
+  // An indicator left showing would keep blocking taps in the next test.
+  dialog().hideLoading()
+  await flushPromises()
   dialogProvider.reset()
   vi.useRealTimers()
 })
@@ -80,6 +83,21 @@ describe('the waiting indicator', () => {
     dialog().hideLoading()
     await drawn()
     expect(document.body.textContent).toContain('提交成功')
+  })
+
+  const blocked = () => document.body.classList.contains('van-toast--unclickable')
+
+  it.each([
+    ['hidden', () => dialog().hideLoading()],
+    ['replaced by a toast', () => dialog().toast('提交成功')],
+    ['replaced by another indicator that is hidden', () => (dialog().showLoading('再等等'), dialog().hideLoading())],
+  ])('blocks taps while it shows and gives them back once %s', async (_how, end) => {
+    dialog().showLoading('加载中')
+    await drawn()
+    expect(blocked()).toBe(true)
+    end()
+    await drawn()
+    expect(blocked()).toBe(false)
   })
 })
 

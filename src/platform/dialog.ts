@@ -1,4 +1,4 @@
-import { h, ref, type Component } from 'vue'
+import { h, nextTick, ref, type Component } from 'vue'
 import { createProvider } from './provider'
 import { mountOnPage } from './mount-on-page'
 import { createLogger } from '@/common'
@@ -94,11 +94,17 @@ function browserDialogs(): Dialogs {
     currentToast?.remove()
     // Drawn hidden, then shown: the toast starts its own timer on that change.
     const show = ref(false)
+    let removed = false
     const shown: ShownToast = {
       loading,
       remove: () => {
-        unmount()
+        if (removed) return
+        removed = true
         if (currentToast === shown) currentToast = undefined
+        // The toast lifts its touch block only on being closed, not on being taken off the page:
+        // close it, let that change reach it, then take it away.
+        show.value = false
+        void nextTick(unmount)
       },
     }
     const unmount = mountWhenLoaded(({ VanToast }) =>
@@ -111,7 +117,7 @@ function browserDialogs(): Dialogs {
         },
       }),
     )
-    void loadVant().then(() => (show.value = true), () => undefined)
+    void loadVant().then(() => (show.value = !removed), () => undefined)
     currentToast = shown
   }
 

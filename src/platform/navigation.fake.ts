@@ -5,6 +5,7 @@ type NavigationCall =
   | { kind: 'navigateBack'; delta: number }
   | { kind: 'switchTab'; url: string }
   | { kind: 'reLaunch'; url: string }
+  | { kind: 'closeScreen'; screenId: number }
 
 /** Records every move instead of making it. */
 export function createFakeNavigator() {
@@ -15,6 +16,7 @@ export function createFakeNavigator() {
     navigateBack: (delta = 1) => void calls.push({ kind: 'navigateBack', delta }),
     switchTab: (url) => void calls.push({ kind: 'switchTab', url }),
     reLaunch: (url) => void calls.push({ kind: 'reLaunch', url }),
+    closeScreen: (screenId) => void calls.push({ kind: 'closeScreen', screenId }),
   }
   return fake
 }

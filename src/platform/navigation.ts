@@ -14,6 +14,12 @@ export interface ScreenNavigator {
   navigateBack(delta?: number): void
   switchTab(url: string): void
   reLaunch(url: string): void
+  /**
+   * Closes the screen with this id (its context's `id`) and no other: on top
+   * it goes back from it, below the top it leaves the screens above it open.
+   * Once that screen has gone, and for a root of the stack, it does nothing.
+   */
+  closeScreen(screenId: number): void
 }
 
 const logger = createLogger('platform/navigation.ts')
@@ -23,6 +29,7 @@ export const navigatorProvider = createProvider<ScreenNavigator>(() => ({
   navigateBack: () => logger.warn('screen framework not started; cannot go back'),
   switchTab: (url) => logger.warn('screen framework not started; cannot switch to', url),
   reLaunch: (url) => logger.warn('screen framework not started; cannot relaunch', url),
+  closeScreen: (screenId) => logger.warn('screen framework not started; cannot close screen', screenId),
 }))
 
 export const navigation = (): ScreenNavigator => navigatorProvider.get()

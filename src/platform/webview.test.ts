@@ -50,10 +50,16 @@ describe('the browser web view', () => {
     expect(host.querySelector('iframe')).toBeNull()
   })
 
-  it('is placed and shown as asked', () => {
+  it('is placed and shown as asked, its bottom edge counted from the top of a tab bar', () => {
     const { view, frame } = open()
     view.setStyle({ bottom: 0, height: 675 })
     view.show()
-    expect([frame.style.bottom, frame.style.height, frame.style.display]).toEqual(['0px', '675px', 'block'])
+    expect([frame.style.bottom, frame.style.height, frame.style.display]).toEqual(['calc(0px + var(--vlo-tab-bar-space, 0px))', '675px', 'block'])
+  })
+
+  it('given both edges and no height, spans between them rather than keeping a frame of its own height', () => {
+    const { view, frame } = open()
+    view.setStyle({ top: 64, bottom: 0 })
+    expect(frame.style.height).toBe('calc(100% - 64px - var(--vlo-tab-bar-space, 0px))')
   })
 })

@@ -38,6 +38,9 @@ export interface WebviewService {
   create(host: HTMLElement, origin: string, events: WebviewEvents): WebviewHandle
 }
 
+/** The room a tab screen keeps for its tab bar (none on other screens). */
+const TAB_BAR_SPACE = 'var(--vlo-tab-bar-space, 0px)'
+
 const px = (value: number | undefined) => (value === undefined ? '' : `${value}px`)
 
 /** An iframe: transparent, without border or referrer, fixed in its screen's frame. */
@@ -81,9 +84,12 @@ function createBrowserWebview(host: HTMLElement, origin: string, events: Webview
     setStyle({ top, bottom, height, opacity }) {
       if (top !== undefined || bottom !== undefined) {
         frame.style.top = px(top)
-        frame.style.bottom = px(bottom)
+        // Measured from the top of a tab screen's tab bar: the bar stays reachable whatever the page does.
+        frame.style.bottom = bottom === undefined ? '' : `calc(${bottom}px + ${TAB_BAR_SPACE})`
       }
       if (height !== undefined) frame.style.height = px(height)
+      // A frame keeps a default height of its own: set both edges, it is given the height between them.
+      else if (top !== undefined && bottom !== undefined) frame.style.height = `calc(100% - ${top + bottom}px - ${TAB_BAR_SPACE})`
       if (opacity !== undefined) frame.style.opacity = String(opacity)
     },
     destroy() {

@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { toRaw } from 'vue'
 import { config } from '@/config'
 import { createTime } from '@/common'
 import { VAN_DRIVER_FIELDS } from '@/types/driver'
@@ -162,6 +163,13 @@ export const useAppStore = defineStore('app', {
       const entry = this.rongCloudMessageStorage.find((item) => item.targetId === targetId)
       if (entry) entry.messageGroup.push(messageGroup)
       else this.rongCloudMessageStorage.push({ targetId, messageGroup: [messageGroup] })
+    },
+    /** Marks the kept message whose send failed; the mark stays with it, also in the saved history. */
+    updateRongCloudMessageFailed({ targetId, messageGroup }: MessageToStore) {
+      const sent = toRaw(messageGroup)
+      const entry = this.rongCloudMessageStorage.find((item) => item.targetId === targetId)
+      const kept = entry?.messageGroup.find((message) => toRaw(message) === sent)
+      if (kept) kept.sendFailed = true
     },
     updateSessionListsRead(targetId: string) {
       const conversation = this.rongCloudSessionLists.find((item) => item.targetId === targetId)

@@ -61,6 +61,8 @@ export interface ChatSender {
 /** The app's own chat message, the content of a RongCloud message. */
 export interface ChatMessageContent {
   user?: ChatSender
+  /** Set on a kept message of this user's whose send failed; kept with the history. */
+  sendFailed?: boolean
   [extra: string]: unknown
 }
 
@@ -219,6 +221,8 @@ export interface TruckOrderForm {
   fromDesc: string
   toDesc: string
   goodsName: string | null
+  /** The chosen goods type's name, which the fee was quoted with. */
+  goodsType: string | null
   /** Count and weight (kg) as typed. */
   goodsAmount: string | null
   goodsWeight: string | null

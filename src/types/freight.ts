@@ -60,6 +60,8 @@ export interface ShippingOrder {
   order_img: string
   shipping_fee: number | string
   goods: ShippingGoods
+  /** The goods type the booking was priced with. */
+  commodity_type?: string
   expect_time: string
   delivery_store_name: string
   delivery_province: string

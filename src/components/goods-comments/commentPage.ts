@@ -1,4 +1,5 @@
 import { isRecord, isRefused, records, textOf, type Loose } from '@/common'
+import { safePicture } from '@/components/shared/safePicture'
 
 /** One comment as the lists show it. */
 export interface CommentEntry {
@@ -48,16 +49,17 @@ function starsOf(score: unknown): number {
   return Number.isFinite(stars) ? Math.min(MAX_STARS, Math.max(0, stars)) : 0
 }
 
-const texts = (value: unknown) => (Array.isArray(value) ? value.map(textOf).filter((text) => text !== '') : [])
+/** The drawable picture addresses of a list. */
+const pictureList = (value: unknown) => (Array.isArray(value) ? value.flatMap((address) => safePicture(address) ?? []) : [])
 
 function commentEntry(row: Loose): CommentEntry {
   return {
     nickname: textOf(row.nickname),
-    avatar: textOf(row.avatar),
+    avatar: safePicture(row.avatar) ?? '',
     score: starsOf(row.score),
     content: textOf(row.content),
     time: textOf(row.add_time),
-    pictures: texts(row.comment_images),
+    pictures: pictureList(row.comment_images),
     options: isRecord(row.o_goods) ? boughtOptions(row.o_goods.goods_spec) : [],
   }
 }
@@ -76,7 +78,7 @@ export function readCommentPage(outcome: unknown): ReadCommentPage | undefined {
     entries: rows.map(commentEntry),
     total: textOf(list.total),
     average: textOf(outcome.data.star),
-    goods: first && { id: textOf(first.goods_id), name: textOf(first.goods_name), picture: textOf(first.goods_image) },
+    goods: first && { id: textOf(first.goods_id), name: textOf(first.goods_name), picture: safePicture(first.goods_image) ?? '' },
   }
 }
 

@@ -92,21 +92,30 @@ describe('the map overlay along the bottom (logistics tab)', () => {
 })
 
 describe('the map overlay in the page (detail with map)', () => {
-  it('measures at once and fades in over the placeholder 700 ms after it starts', async () => {
+  it('measures at once and fades in over the placeholder 500 ms after the measurement', async () => {
     const { overlay } = mountOverlay('flow')
     const started = overlay.mapInit()
     expect(overlay.mapReady.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(699)
+    await vi.advanceTimersByTimeAsync(499)
     expect(views.created[0].shown).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     await started
     expect(views.created[0]).toMatchObject({ shown: true, fades: [250], style: { top: 64, height: 300, opacity: 1 } })
   })
 
+  it('shows nothing once its screen has gone before the map was due', async () => {
+    const { overlay, wrapper } = mountOverlay('flow')
+    void overlay.mapInit()
+    await vi.advanceTimersByTimeAsync(300)
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(views.created[0]).toMatchObject({ shown: false, destroyed: true })
+  })
+
   it('goes flat and clear when scrolled by one pixel and comes back at the very top', async () => {
     const { overlay } = mountOverlay('flow')
     const started = overlay.mapInit()
-    await vi.advanceTimersByTimeAsync(700)
+    await vi.advanceTimersByTimeAsync(500)
     await started
     const [view] = views.created
     overlay.followScroll(1)

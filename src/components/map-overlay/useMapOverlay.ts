@@ -66,27 +66,32 @@ export function useMapOverlay(options: MapOverlayOptions) {
     return { top: (rect?.top ?? 0) - (frame?.top ?? 0), height: rect?.height ?? 0 }
   }
 
+  /** Keeps the placeholder's top and height, and waits the time until the map is shown. */
+  function measureInFlow() {
+    const { top, height } = measure()
+    navbarHeight = top
+    mapHeight = height
+    mapReady.value = true
+    return later(SHOW_DELAY_MS)
+  }
+
   /** Takes the web view, hides it and places it; later calls do nothing. */
   async function mapInit() {
     if (initStarted || !host.value) return
     initStarted = true
     const view = webviews().create(host.value, mapPageOrigin(), { onMessage: getWebviewMessage })
     view.hide()
-    if (options.placement === 'flow') {
-      const { top, height } = measure()
-      navbarHeight = top
-      mapHeight = height
-      mapReady.value = true
-    }
+    // The details measure at once and count the delay to showing from there; the handle is held by then.
+    const showTime = options.placement === 'flow' ? measureInFlow() : null
     await later(HANDLE_DELAY_MS)
     if (gone) return view.destroy()
     map = view
     if (messageForWebview.value) map.setSrc(messageForWebview.value)
-    if (options.placement === 'bottom') {
+    if (!showTime) {
       map.setStyle({ bottom: 0, height: measure().height })
       return
     }
-    await later(SHOW_DELAY_MS)
+    await showTime
     if (gone) return
     map.setStyle({ top: navbarHeight, height: mapHeight, opacity: 1 })
     map.show(FADE_MS)

@@ -56,15 +56,15 @@ describe('car-use and shop rows', () => {
 
 describe('freight rows', () => {
   it.each([
-    { status: 0, desc: '货物1 等待抢单' },
-    { status: 1, desc: '货物1 车手已抢单' },
-    { status: 2, desc: '货物1 车手已到店' },
-    { status: 3, desc: '货物1 货物送货中' },
-    { status: 4, desc: '货物1 货物已送达' },
-    { status: '6', desc: '货物1 货物已完成' },
+    { status: 0, desc: '货物1等待抢单' },
+    { status: 1, desc: '货物1车手已抢单' },
+    { status: 2, desc: '货物1车手已到店' },
+    { status: 3, desc: '货物1货物送货中' },
+    { status: 4, desc: '货物1货物已送达' },
+    { status: '6', desc: '货物1货物已完成' },
     { status: 5, desc: '货物1' },
     { status: null, desc: '货物1' },
-  ])('status $status reads "$desc"', ({ status, desc }) => {
+  ])('status $status reads "$desc", the goods name followed by the status text', ({ status, desc }) => {
     expect(freightNoticeRows(body(freightPage(freightOrder(1, status))))[0].desc).toBe(desc)
   })
 

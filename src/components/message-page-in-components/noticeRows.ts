@@ -120,7 +120,7 @@ export function freightNoticeRows(answer: unknown): NoticeRow[] {
         id: order.id as Id,
         avatar: safePicture(order.order_img) ?? '',
         title: FREIGHT_TITLE,
-        desc: [textOf(goods.goods_name), freightStatusText(known)].filter(Boolean).join(' '),
+        desc: textOf(goods.goods_name) + freightStatusText(known),
         time: '',
         num: 0,
         check: true,

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { httpProvider } from '@/platform/http'
 import { createFakeHttp, type FakeHttp } from '@/platform/http.fake'
@@ -47,4 +48,18 @@ export function resetNoticeFakes() {
   httpProvider.reset()
   dialogProvider.reset()
   navigatorProvider.reset()
+}
+
+/** Fake timers and fresh fakes around every test of the file; the getter gives the current ones. */
+export function useNoticeFakes(): () => NoticeFakes {
+  let fakes: NoticeFakes | undefined
+  beforeEach(() => {
+    vi.useFakeTimers()
+    fakes = noticeFakes()
+  })
+  afterEach(() => {
+    resetNoticeFakes()
+    vi.useRealTimers()
+  })
+  return () => fakes!
 }

@@ -1,4 +1,5 @@
 import { isId, isRecord, records, textOf } from '@/common'
+import { safePicture } from '@/components/shared/safePicture'
 
 /** One freight order as its list card shows it. */
 export interface FreightRow {
@@ -27,7 +28,7 @@ export function freightRows(answer: unknown): FreightRow[] {
         weight: textOf(goods.goods_weight),
         count: textOf(goods.goods_num),
         price: textOf(order.shipping_fee),
-        thumb: textOf(order.order_img),
+        thumb: safePicture(order.order_img) ?? '',
       }
     })
 }

@@ -195,6 +195,7 @@ describe('submitting', () => {
       address: { fromSpec: '深圳市民中心', toSpec: '科技园南区', fromAds: { lng: 114.05, lat: 22.54 }, toArea: { province: '广东省', city: '深圳市', district: '福田区' } },
       carType: 7,
       goodsName: '办公桌椅',
+      goodsType: '日用百货',
       goodsAmount: '2',
       goodsWeight: '100',
       expect_date: '2031-05-06',

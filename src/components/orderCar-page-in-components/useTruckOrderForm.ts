@@ -53,6 +53,7 @@ const emptyForm = (): TruckOrderForm => ({
   fromDesc: '',
   toDesc: '',
   goodsName: null,
+  goodsType: null,
   goodsAmount: null,
   goodsWeight: null,
   expect_date: null,
@@ -249,6 +250,7 @@ export function useTruckOrderForm(ask: (request: LocationRequest) => void) {
   function chooseGoodsType(index: number) {
     const goods = goodsTypes[index]
     if (!goods) return
+    submitContents.goodsType = goods.name
     totalAmountCal.D1 = goods.D1
     totalAmountCal.E = goods.E
     calculateTotalFee()

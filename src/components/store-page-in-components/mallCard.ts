@@ -1,4 +1,5 @@
 import { isId, isRecord, records, textOf, type Loose } from '@/common'
+import { safePicture } from '@/components/shared/safePicture'
 
 /** The kind of card: 0 hot, 1 seckill, 2 recommended; class cards have none. */
 export const CARD_HOT = 0
@@ -43,7 +44,7 @@ export function mallCard(row: Loose, extra: { type?: CardType; time?: string } =
     title: textOf(row.goods_name),
     price: textOf(row.goods_price),
     sell: textOf(row.goods_sale_num),
-    src: textOf(row.goods_master_image),
+    src: safePicture(row.goods_master_image) ?? '',
     ...(extra.type === undefined ? {} : { type: extra.type }),
     ...(extra.time === undefined ? {} : { time: extra.time }),
     area: textOf(shop.store),

@@ -93,14 +93,11 @@ describe('vloInput typing and judging', () => {
     expect(wrapper.find('input').attributes('inputmode')).toBe('numeric')
   })
 
-  it.each([
-    { typed: '4.2', kept: '4.2' },
-    { typed: '4.2.5m', kept: '4.25' },
-    { typed: '.5', kept: '.5' },
-  ])('keeps "$kept" of "$typed" in a decimal field', async ({ typed, kept }) => {
+  it.each(['4.2', '4.2.5', '4.2m.5', '.5'])('keeps "%s" as typed in a decimal field, leaving the judgement to the form', async (typed) => {
     const wrapper = await mountField({ type: 'digit' })
     await type(wrapper, typed)
-    expect((wrapper.vm as unknown as VloInputHandle).val).toBe(kept)
+    expect((wrapper.vm as unknown as VloInputHandle).val).toBe(typed)
+    expect(wrapper.find('input').element.value).toBe(typed)
     expect(wrapper.find('input').attributes('inputmode')).toBe('decimal')
   })
 })

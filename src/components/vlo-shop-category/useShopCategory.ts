@@ -29,7 +29,7 @@ function shopClassEntries(rows: unknown): ShopClassEntry[] {
       image: safePicture(row.store_thumb) ?? '',
       data: records(row.children)
         .filter((child) => isId(child.id))
-        .map((child) => ({ id: child.id as string | number, name: textOf(child.name), src: textOf(child.store_thumb) })),
+        .map((child) => ({ id: child.id as string | number, name: textOf(child.name), src: safePicture(child.store_thumb) ?? '' })),
     }))
 }
 

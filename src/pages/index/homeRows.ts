@@ -1,5 +1,6 @@
 import { isId, isRecord, records, textOf, type Loose } from '@/common'
 import type { GoodsRow, SeckillCard, ShopBadge, ShopCircle, Slide } from './homeTypes'
+import { safePicture } from '@/components/shared/safePicture'
 
 /**
  * Turning the home sections' answers into the rows the screen shows. Each
@@ -31,7 +32,7 @@ const amount = (value: unknown): string | number => (typeof value === 'number' |
 export function bannerSlides(answer: unknown, ok: boolean): Slide[] {
   const slides = records(dataOf(answer, ok)).map((slide) => ({
     id: isId(slide.id) ? slide.id : '',
-    src: textOf(slide.img_user),
+    src: safePicture(slide.img_user) ?? '',
     url: textOf(slide.url),
   }))
   return slides.length ? slides : [{ ...PLACEHOLDER_SLIDE }]
@@ -44,7 +45,7 @@ export function shopCircles(answer: unknown, ok: boolean): ShopCircle[] {
     .map((store, index) => ({
       id: store.id as string | number,
       title: textOf(store.store_name) || DEFAULT_SHOP_NAME,
-      picture: textOf(store.store_logo) || SHOP_AVATAR,
+      picture: safePicture(store.store_logo) || SHOP_AVATAR,
       badge: SHOP_BADGES[index] ?? '',
     }))
 }
@@ -62,7 +63,7 @@ export function seckillCards(answer: unknown, ok: boolean): SeckillCard[] {
     .filter((goods): goods is Loose => isRecord(goods) && isId(goods.id))
     .map((goods) => ({
       id: goods.id as string | number,
-      picture: textOf(goods.goods_master_image),
+      picture: safePicture(goods.goods_master_image) ?? '',
       price: amount(goods.goods_price),
       time,
       title: textOf(goods.goods_name),
@@ -76,7 +77,7 @@ function goodsRows(rows: unknown): GoodsRow[] {
       id: row.id as string | number,
       title: textOf(row.goods_name),
       price: amount(row.goods_price),
-      picture: textOf(row.goods_master_image),
+      picture: safePicture(row.goods_master_image) ?? '',
       sold: amount(row.goods_sale_num),
     }))
   return built.length ? built : [{ ...PLACEHOLDER_GOODS }]

@@ -175,6 +175,51 @@ describe('going back', () => {
   })
 })
 
+describe('closing a given screen', () => {
+  /** Opens a, b and c over the entry screen and answers each one's screen id. */
+  async function threeOpen() {
+    const opened = await start()
+    for (const path of ['a', 'b', 'c']) opened.nav.navigateTo(`/pages/${path}/${path}`)
+    await opened.settle()
+    events.length = 0
+    const idOf = (who: string) => opened.framework.state.stack.find((entry) => name(entry.path) === who)!.context.id
+    return { ...opened, idOf }
+  }
+
+  it('closes a screen under the top and only that one, leaving the top shown and the way back past it', async () => {
+    const { nav, settle, stack, idOf } = await threeOpen()
+    nav.closeScreen(idOf('b'))
+    await settle()
+    expect(stack()).toEqual(['entry', 'a', 'c'])
+    expect(events).toEqual(['b unload'])
+    nav.navigateBack()
+    await settle()
+    expect(stack()).toEqual(['entry', 'a'])
+  })
+
+  it('goes back from it when it is on top', async () => {
+    const { nav, settle, stack, idOf } = await threeOpen()
+    nav.closeScreen(idOf('c'))
+    await settle()
+    expect(stack()).toEqual(['entry', 'a', 'b'])
+    expect(events).toEqual(['c back navigateBack', 'c unload', 'b show'])
+  })
+
+  it('does nothing once that screen has gone, whatever is on top by then, nor for a root', async () => {
+    const { nav, settle, stack, idOf } = await threeOpen()
+    const gone = idOf('c')
+    nav.navigateBack()
+    nav.navigateTo('/pages/c/c')
+    await settle()
+    events.length = 0
+    nav.closeScreen(gone)
+    nav.closeScreen(idOf('entry'))
+    await settle()
+    expect(stack()).toEqual(['entry', 'a', 'b', 'c'])
+    expect(events).toEqual([])
+  })
+})
+
 describe('tabs', () => {
   it('switches tabs, closing the screens above, and keeps each tab alive with its state', async () => {
     const { nav, settle, stack, host } = await start('/pages/home/home')

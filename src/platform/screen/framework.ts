@@ -241,6 +241,20 @@ export function createScreenFramework(options: FrameworkOptions) {
         if (top() === entry) show(entry)
       })
     },
+    closeScreen(screenId) {
+      void enqueue(async () => {
+        // Only that screen, only while it is open: a late timer of a screen that has gone closes nothing.
+        const at = state.stack.findIndex((entry) => entry.key === screenId)
+        if (at < 1) return
+        if (at === state.stack.length - 1) {
+          await back(1, { from: 'navigateBack' })
+          return
+        }
+        const entry = state.stack[at]
+        state.stack = state.stack.filter((open) => open !== entry)
+        close(entry, false)
+      })
+    },
   }
 
   async function back(delta: number, how: BackPressEvent): Promise<boolean> {

@@ -12,7 +12,8 @@ const screenOf = (name: string) =>
     setup() {
       onPullDownRefresh(() => seen.push(`${name} refresh`))
       onUnload(() => seen.push(`${name} unload`))
-      return () => h('div', { class: `screen-${name}` }, name)
+      // The list screen scrolls a box of its own, as the segmented screens do.
+      return () => h('div', { class: `screen-${name}` }, [name, h('div', { class: 'inner', style: 'overflow-y: auto' }, h('p', { class: 'row' }, 'row'))])
     },
   })
 
@@ -42,19 +43,31 @@ async function start(first: string, swipeBack = false) {
   return { framework, host, settle }
 }
 
+/** Sends one touch event; answers whether the page let the browser have it (scroll, swipe). */
 function touch(target: DOMWrapper<Element>, type: string, x: number, y: number) {
   const event = new Event(type, { bubbles: true, cancelable: true })
   const point = [{ clientX: x, clientY: y }]
   Object.assign(event, { touches: type === 'touchend' ? [] : point, changedTouches: point })
   target.element.dispatchEvent(event)
+  return !event.defaultPrevented
 }
 
-async function pull(target: DOMWrapper<Element>, distance: number) {
+/** A finger moving in steps by `dx`, `dy`; answers whether every move was left to the browser. */
+async function drag(target: DOMWrapper<Element>, dx: number, dy: number) {
   touch(target, 'touchstart', 100, 100)
-  touch(target, 'touchmove', 100, 100 + distance / 2)
-  touch(target, 'touchmove', 100, 100 + distance)
-  touch(target, 'touchend', 100, 100 + distance)
+  const left = [1, 2, 3, 4].map((step) => touch(target, 'touchmove', 100 + (dx * step) / 4, 100 + (dy * step) / 4))
+  touch(target, 'touchend', 100 + dx, 100 + dy)
   await flushPromises()
+  return left.every(Boolean)
+}
+
+const pull = (target: DOMWrapper<Element>, distance: number) => drag(target, 0, distance)
+
+/** Makes a box scroll (happy-dom lays nothing out) and puts it at `top`. */
+function scrolledTo(box: DOMWrapper<Element>, top: number) {
+  Object.defineProperty(box.element, 'scrollHeight', { value: 2000, configurable: true })
+  Object.defineProperty(box.element, 'clientHeight', { value: 500, configurable: true })
+  box.element.scrollTop = top
 }
 
 afterEach(() => {
@@ -113,6 +126,36 @@ describe('pull-down refresh', () => {
     expect(seen).toEqual([])
     await pull(scroller, 85)
     expect(seen).toEqual(['feed refresh'])
+  })
+
+  it('leaves a downward drag to a scrolled box under the finger, and pulls once that box is back at its top', async () => {
+    const { host } = await start('/pages/list/list')
+    const inner = host.find('[data-screen="pages/list/list"] .inner')
+    scrolledTo(inner, 300)
+    expect(await pull(inner.find('.row'), startingPull * 2)).toBe(true)
+    expect(seen).toEqual([])
+
+    inner.element.scrollTop = 0
+    expect(await pull(inner.find('.row'), startingPull * 2)).toBe(false)
+    expect(seen).toEqual(['list refresh'])
+  })
+
+  it('leaves a downward drag to the scrolled screen even over a box at its top', async () => {
+    const { host } = await start('/pages/list/list')
+    const screenBox = host.find('[data-screen="pages/list/list"]')
+    scrolledTo(screenBox.find('.vlo-screen__scroller'), 120)
+    scrolledTo(screenBox.find('.inner'), 0)
+    expect(await pull(screenBox.find('.row'), startingPull * 2)).toBe(true)
+    expect(seen).toEqual([])
+  })
+
+  it.each([
+    ['sideways', 150, 30],
+    ['upwards', 0, -150],
+  ])('leaves a %s drag to the browser and refreshes nothing', async (_way, dx, dy) => {
+    const { host } = await start('/pages/list/list')
+    expect(await drag(host.find('[data-screen="pages/list/list"] .row'), dx, dy)).toBe(true)
+    expect(seen).toEqual([])
   })
 
   it('is not offered on a screen without it', async () => {

@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { SCREEN_CONTEXT, getTopScreen, tabBarHidden, type ScreenHookMap, type ScreenHookName } from './context'
+import { navigation } from '../navigation'
 import { animateScroll } from './scroll'
 
 export type { BackPressEvent, ScreenQuery } from './context'
@@ -43,6 +44,17 @@ export const onBackPress = (handler: ScreenHookMap['backPress']) => register('ba
 export const onTabItemTap = (handler: ScreenHookMap['tabItemTap']) => register('tabItemTap', handler)
 /** When this tab screen is left for another tab: popups and overlays drawn in it close here. */
 export const onTabLeave = (handler: ScreenHookMap['tabLeave']) => register('tabLeave', handler)
+
+/**
+ * During setup: the way to close the screen the calling component belongs to
+ * (whatever is on top by then), which does nothing once that screen has gone.
+ */
+export function useCloseThisScreen(): () => void {
+  const screen = getCurrentInstance() ? inject(SCREEN_CONTEXT, undefined) : undefined
+  return () => {
+    if (screen) navigation().closeScreen(screen.id)
+  }
+}
 
 /** Ends the pull-down refresh of the top screen. */
 export function stopPullDownRefresh(): void {

@@ -8,32 +8,71 @@ export const INDICATOR_SHARE = 0.05
 /** The screen follows the finger at this share of its travel; the threshold is the finger's own travel. */
 const RESISTANCE = 0.5
 
+/** Finger travel, px, after which the drag counts as vertical or sideways. */
+const DIRECTION_SLOP_PX = 6
+
+const scrollsVertically = (box: Element) => {
+  const { overflowY } = getComputedStyle(box)
+  return (overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight
+}
+
 /**
- * Pull-down refresh on a screen's scroll area: while the area is at its top,
- * a downward drag pulls the indicator along; let go past the threshold and
- * the screen's refresh runs until it calls `stopPullDownRefresh`.
+ * Whether every box that scrolls under the finger, from the touched element
+ * out to the screen's scroll area, is at its top: only then has a downward
+ * drag nothing left to scroll back, and pulls the refresh instead.
+ */
+function atTopUnder(target: EventTarget | null, area: HTMLElement): boolean {
+  for (let box = target instanceof Element ? target : null; box; box = box.parentElement) {
+    if ((box === area || scrollsVertically(box)) && box.scrollTop > 0) return false
+    if (box === area) return true
+  }
+  return area.scrollTop <= 0
+}
+
+/**
+ * Pull-down refresh on a screen's scroll area: a downward drag scrolls back
+ * whatever scrolls under the finger; once all of it is at its top, the drag
+ * pulls the indicator along, and let go past the threshold the screen's
+ * refresh runs until it calls `stopPullDownRefresh`. A sideways drag
+ * (carousels, swipe rows) is left alone.
  */
 export function usePullDown(scroller: Ref<HTMLElement | undefined>, screen: ScreenContext, windowHeight: () => number) {
   /** How far the indicator is pulled down, px. */
   const distance = ref(0)
   const dragging = ref(false)
-  let startY: number | undefined
-  /** How far the finger has travelled down since the touch began, px. */
+  let start: { x: number; y: number; target: EventTarget | null } | undefined
+  /** How far the finger has travelled down since the pull began, px. */
   let travelled = 0
 
+  const reset = () => {
+    travelled = 0
+    distance.value = 0
+    dragging.value = false
+  }
+
   const onStart = (event: TouchEvent) => {
-    const area = scroller.value
-    if (!area || screen.refreshing.value || event.touches.length !== 1 || area.scrollTop > 0) return
-    startY = event.touches[0].clientY
+    start = undefined
+    if (screen.refreshing.value || event.touches.length !== 1) return
+    start = { x: event.touches[0].clientX, y: event.touches[0].clientY, target: event.target }
     travelled = 0
   }
   const onMove = (event: TouchEvent) => {
-    if (startY === undefined) return
-    travelled = event.touches[0].clientY - startY
-    if (travelled <= 0 || (scroller.value?.scrollTop ?? 0) > 0) {
-      travelled = 0
-      distance.value = 0
-      dragging.value = false
+    const area = scroller.value
+    if (!start || !area) return
+    const { clientX, clientY } = event.touches[0]
+    if (!dragging.value) {
+      const dx = Math.abs(clientX - start.x)
+      const dy = clientY - start.y
+      if (Math.max(dx, Math.abs(dy)) < DIRECTION_SLOP_PX) return
+      // Sideways, upwards, or with something left to scroll back: the browser scrolls, this touch pulls nothing.
+      if (dx >= Math.abs(dy) || dy < 0 || !atTopUnder(start.target, area)) {
+        start = undefined
+        return
+      }
+    }
+    travelled = clientY - start.y
+    if (travelled <= 0) {
+      reset()
       return
     }
     dragging.value = true
@@ -41,12 +80,11 @@ export function usePullDown(scroller: Ref<HTMLElement | undefined>, screen: Scre
     if (event.cancelable) event.preventDefault()
   }
   const onEnd = () => {
-    if (startY === undefined) return
-    startY = undefined
-    const start = dragging.value && travelled >= windowHeight() * PULL_START_SHARE
-    dragging.value = false
-    distance.value = 0
-    if (start) {
+    if (!start) return
+    start = undefined
+    const begin = dragging.value && travelled >= windowHeight() * PULL_START_SHARE
+    reset()
+    if (begin) {
       screen.refreshing.value = true
       screen.fire('pullDownRefresh')
     }

@@ -130,6 +130,17 @@ describe('the car-use tab', () => {
     await tab.unload()
   })
 
+  it('closes the waiting indicator of a page that never loads after the download time-out', async () => {
+    logIn()
+    await openTab()
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(dialogs.loading).toBe('')
+    await vi.advanceTimersByTimeAsync(59_900)
+    expect(dialogs.loading).toBe('')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(dialogs.loading).toBeNull()
+  })
+
   it('shows no waiting indicator when the page has already loaded', async () => {
     logIn()
     await openTab()

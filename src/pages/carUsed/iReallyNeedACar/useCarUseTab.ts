@@ -15,6 +15,8 @@ const GATE_DELAY_MS = 400
 const ADDRESS_DELAY_MS = 500
 /** After the first load's gate delay, the waiting indicator comes this much later. */
 const WAITING_DELAY_MS = 1000
+/** A page that has not loaded by then (the download time-out) lets go of the screen: the indicator blocks every tap. */
+const WAITING_LIMIT_MS = 60_000
 
 /**
  * The car-use tab: the login gate on every show, the station map in a web
@@ -114,6 +116,7 @@ export function useCarUseTab(host: Readonly<Ref<HTMLElement | null>>) {
         if (!view || pageLoaded || !src.value) return
         waiting = true
         dialog().showLoading()
+        after(WAITING_LIMIT_MS, closeWaiting)
       })
     })
   })

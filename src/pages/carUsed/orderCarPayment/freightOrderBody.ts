@@ -22,6 +22,8 @@ export function freightOrderBody(fee: string, form: TruckOrderForm, orderImg: st
     delivery_store_name: form.fromStoreName,
     shipping_store_name: form.toStoreName,
     order_img: orderImg,
-    order_goods: [{ goods_name: form.goodsName, goods_num: form.goodsAmount, goods_weight: form.goodsWeight }],
+    // The back-end prices the order again with the goods type the quote used.
+    commodity_type: form.goodsType,
+    order_goods: [{ goods_name: form.goodsName, goods_num: form.goodsAmount?.trim(), goods_weight: form.goodsWeight?.trim() }],
   }
 }

@@ -33,6 +33,7 @@ const form = (): TruckOrderForm => ({
   fromDesc: '市民中心 3 号门',
   toDesc: '科技园南区',
   goodsName: '办公桌椅',
+  goodsType: '日用百货',
   goodsAmount: '2',
   goodsWeight: '100',
   expect_date: '2031-05-06',
@@ -109,6 +110,7 @@ describe('freight payment', () => {
         delivery_store_name: '福田门店',
         shipping_store_name: '',
         order_img: `${config.mapPageBase}/map/images/box.jpg`,
+        commodity_type: '日用百货',
         order_goods: [{ goods_name: '办公桌椅', goods_num: '2', goods_weight: '100' }],
       },
     ])

@@ -1,4 +1,5 @@
 import { isRecord, records, textOf, type Loose } from '@/common'
+import { safePicture } from '@/components/shared/safePicture'
 
 /** A line as its card shows it. */
 export interface LineCard {
@@ -23,7 +24,7 @@ function lineCard(row: Loose): LineCard {
     lineName: textOf(row.line_name),
     plateNumber: member(row.vehicle, 'plate_number'),
     driverName: member(row.driver, 'nickname'),
-    timetable: member(row.daily, 'moment_url'),
+    timetable: safePicture(member(row.daily, 'moment_url')) ?? '',
   }
 }
 

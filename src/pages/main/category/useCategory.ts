@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import { fetchOnlineData, inpageNaviTo, isId, isRecord, isRefused, records, textOf } from '@/common'
 import { useAppStore } from '@/store'
+import { safePicture } from '@/components/shared/safePicture'
 
 export interface CategoryEntry {
   id: string | number
@@ -66,7 +67,7 @@ export function useCategory() {
     }
     const data = records(outcome.data)
       .filter((row) => isId(row.id))
-      .map((row) => ({ src: textOf(row.thumb), name: textOf(row.name), id: row.id as string | number }))
+      .map((row) => ({ src: safePicture(row.thumb) ?? '', name: textOf(row.name), id: row.id as string | number }))
     const shown = { title: entry.title, data }
     tempItemGroup.set(String(entry.id), shown)
     if (isChosen(entry)) show(shown)

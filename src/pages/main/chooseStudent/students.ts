@@ -1,4 +1,5 @@
 import { isRecord, records, textOf, type Loose } from '@/common'
+import { safePicture } from '@/components/shared/safePicture'
 
 /** A student as the card shows it. */
 export interface StudentCard {
@@ -25,7 +26,7 @@ function studentCard(row: Loose): StudentCard {
   return {
     id: textOf(row.id),
     name: textOf(row.students_name),
-    picture: textOf(row.avatar),
+    picture: safePicture(row.avatar) ?? '',
     sex: textOf(row.students_sex),
     age: textOf(row.age),
     studentNumber: textOf(row.student_num),

@@ -142,10 +142,10 @@ describe('the live school-bus ride', () => {
     expect(http.last('/api/dailyline/get_details')?.fields).toEqual({ id: '' })
   })
 
-  it('fades the track page in over the map area, with the encoded query and the token, and never logs the token', async () => {
+  it('fades the track page in over the map area 700 ms after it opens, with the encoded query and the token, and never logs the token', async () => {
     const logged = vi.spyOn(console, 'log').mockImplementation(() => {})
     await open(detail([ride({})]), { ...QUERY, sid: 'S 1&x' })
-    await vi.advanceTimersByTimeAsync(899)
+    await vi.advanceTimersByTimeAsync(699)
     expect(views.created[0].shown).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     const [map] = views.created

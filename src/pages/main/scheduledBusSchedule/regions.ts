@@ -1,11 +1,12 @@
 import { isRecord, records, textOf } from '@/common'
 import type { RegionTimetable } from '@/types/car-use'
+import { safePicture } from '@/components/shared/safePicture'
 
 /** The regions of a timetable answer, in its order; a point that is not a number reads as NaN. */
 export function readRegions(answer: unknown): RegionTimetable[] {
   return records(isRecord(answer) ? answer.data : undefined).map((row) => ({
     region: textOf(row.region),
-    moment_url: textOf(row.moment_url),
+    moment_url: safePicture(row.moment_url) ?? '',
     lat: textOf(row.lat) === '' ? NaN : Number(row.lat),
     lng: textOf(row.lng) === '' ? NaN : Number(row.lng),
   }))

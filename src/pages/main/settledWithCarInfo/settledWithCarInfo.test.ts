@@ -45,6 +45,29 @@ describe('vehicle data', () => {
     expect(layers.navigator.calls).toEqual([])
   })
 
+  it.each([
+    { text: '4.2', state: 1, msg: '' },
+    { text: '0', state: 1, msg: '' },
+    { text: '.5', state: 1, msg: '' },
+    { text: '4.2.5', state: -1, msg: '格式错误' },
+    { text: '4.2m.5', state: -1, msg: '格式错误' },
+    { text: '4,2', state: -1, msg: '格式错误' },
+  ])('judges the length "$text" as $state', async ({ text, state, msg }) => {
+    const { ui } = await openVehicleStep()
+    await ui.type('车厢长度(米)', text)
+    expect(ui.fieldState('车厢长度(米)')).toEqual({ state, msg })
+  })
+
+  it('refuses "下一步" with a malformed length and sends nothing', async () => {
+    const { ui, fill } = await openVehicleStep()
+    await fill()
+    await ui.type('整车长度(米)', '4.2.5')
+    await ui.tap('下一步')
+    expect(layers.dialog.texts).toEqual(['您还有信息未填写'])
+    expect(layers.store.driverApplicationData.vehicle_length).toBeNull()
+    expect(layers.navigator.calls).toEqual([])
+  })
+
   it('sends "0" for every untouched chip group, and the lengths as typed', async () => {
     const { ui, fill } = await openVehicleStep()
     await fill()

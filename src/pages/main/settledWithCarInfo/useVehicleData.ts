@@ -22,7 +22,10 @@ interface VehicleField {
 
 const judgePlate = (text: string): FieldJudgement =>
   text === '' ? { state: FieldState.NOTICE, message: '包括新能源车牌号码' } : judgeWith(isPlateNumber, '格式错误')(text)
-const judgeLength = (text: string): FieldJudgement => (text === '' ? { state: FieldState.NOTICE, message: '单位（米/meter）,精确都厘米' } : { state: FieldState.VALID })
+/** Digits with at most one decimal point: "4.2", "0", ".5"; "4.2.5" or "4.2m" are no length. */
+const isDecimalNumber = (text: string) => /^(\d+(\.\d*)?|\.\d+)$/.test(text)
+const judgeLength = (text: string): FieldJudgement =>
+  text === '' ? { state: FieldState.NOTICE, message: '单位（米/meter）,精确都厘米' } : judgeWith(isDecimalNumber, '格式错误')(text)
 /** The special-size note is optional: whatever is typed, it only shows its notice. */
 const judgeSpec = (): FieldJudgement => ({ state: FieldState.NOTICE, message: '某些特殊规格' })
 

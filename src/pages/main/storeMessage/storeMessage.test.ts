@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountScreen, type MountedScreen } from '../../../../tests/screen'
-import { days, freightOrder, freightPage, noticeFakes, notice, resetNoticeFakes, shopNotice, type NoticeFakes } from '@/components/message-page-in-components/notices.fixture'
+import { days, freightOrder, freightPage, notice, shopNotice, useNoticeFakes, type NoticeFakes } from '@/components/message-page-in-components/notices.fixture'
 import StoreMessage from './storeMessage.vue'
-import { useNoticeCentre } from './useNoticeCentre'
 
 const CAR = '/api/message/get_car_list'
 const SYSTEM = '/api/message/index'
@@ -10,14 +9,10 @@ const SHOP = '/api/message/get_logistics_list'
 const FREIGHT = '/api/shipping/index'
 const READ = '/api/message/up_unread'
 
+const currentFakes = useNoticeFakes()
 let fakes: NoticeFakes
 beforeEach(() => {
-  vi.useFakeTimers()
-  fakes = noticeFakes()
-})
-afterEach(() => {
-  resetNoticeFakes()
-  vi.useRealTimers()
+  fakes = currentFakes()
 })
 
 async function open() {
@@ -31,22 +26,26 @@ const opened = () => fakes.navigator.calls.map((call) => (call.kind === 'navigat
 const shown = (centre: MountedScreen) => centre.wrapper.findAll('[role=tabpanel]').find((panel) => (panel.element as HTMLElement).style.display !== 'none')!
 const rowOf = (centre: MountedScreen, title: string) => shown(centre).findAll('.notice-row').find((row) => row.text().includes(title))!
 
+/** Shows a tab and lets its body, new or kept, take its properties over. */
 async function showTab(centre: MountedScreen, title: string) {
   await centre.wrapper.findAll('[role=tab]').find((tab) => tab.text() === title)!.trigger('click')
-  await vi.advanceTimersByTimeAsync(0)
+  await vi.advanceTimersByTimeAsync(50)
 }
+const badge = (row: ReturnType<typeof rowOf>) => row.find('.notice-row__badge')
+const isWhite = (row: ReturnType<typeof rowOf>) => badge(row).classes('notice-row__badge--read')
 
 describe('the car-use tab', () => {
   it('lists the notices by day and marks one read at once as it opens', async () => {
     fakes.http.on('POST', CAR, days(['2027-01-01', [notice(1), notice(2, true)]], ['2026-12-31', [notice(3)]]))
     const centre = await open()
     expect(shown(centre).findAll('.notice-list__day').map((d) => d.text())).toEqual(['2027-01-01', '2026-12-31'])
-    expect(rowOf(centre, '通知2').find('.notice-row__badge').exists()).toBe(false)
+    expect(isWhite(rowOf(centre, '通知2'))).toBe(true)
     const row = rowOf(centre, '通知1')
-    expect(row.find('.notice-row__badge').text()).toBe('1')
+    expect(badge(row).text()).toBe('1')
+    expect(isWhite(row)).toBe(false)
 
     await row.trigger('click')
-    expect(row.find('.notice-row__badge').exists()).toBe(false)
+    expect(isWhite(row)).toBe(true)
     expect(asks(READ)).toEqual([{ type: 2, id: 1 }])
     expect(opened()).toEqual(['/pages/main/youGotAMessage/youGotAMessage?id=1'])
   })
@@ -77,9 +76,9 @@ describe('the shop tab', () => {
     expect(rows[0].find('.notice-row__badge').text()).toBe('2')
 
     await rows[0].trigger('click')
-    expect(rows[0].find('.notice-row__badge').exists()).toBe(true)
+    expect(isWhite(rows[0])).toBe(false)
     await rows[1].trigger('click')
-    expect(rows[1].find('.notice-row__badge').exists()).toBe(false)
+    expect(isWhite(rows[1])).toBe(true)
     expect(asks(READ)).toEqual([{ type: 1 }, { type: 3, id: 7 }])
     const [detail, tracking] = opened()
     expect(detail).toBe('/pages/main/youGotAMessage/youGotAMessage')
@@ -170,36 +169,5 @@ describe('the freight tab', () => {
     const row = panel.querySelector('.notice-row')!
     expect(row.querySelectorAll('*').length + 1).toBeLessThanOrEqual(6)
     expect(panel.querySelectorAll('*').length).toBeLessThan(1400)
-  })
-})
-
-describe('freight paging', () => {
-  /** The freight tab's first page in (order 1), with page 2 (order 2) taking 500 ms. */
-  async function firstPageIn() {
-    fakes.http.on('POST', FREIGHT, (request) =>
-      (request.fields as { page?: number }).page === 2 ? { ...freightPage(freightOrder(2, 3)), delay: 500 } : freightPage(freightOrder(1, 3)),
-    )
-    const centre = useNoticeCentre()
-    centre.getCurrentPage('sg3')
-    await vi.advanceTimersByTimeAsync(0)
-    return centre
-  }
-  const freightIds = (centre: ReturnType<typeof useNoticeCentre>) => centre.messageGroup[2].data[0].data.map((row) => row.id)
-
-  it('asks one page at a time: reaching the end while a page is on its way asks nothing', async () => {
-    const centre = await firstPageIn()
-    void centre.refreshLogData()
-    void centre.refreshLogData()
-    await vi.advanceTimersByTimeAsync(600)
-    expect(asks(FREIGHT)).toEqual([{}, { page: 2 }])
-    expect(freightIds(centre)).toEqual([1, 2])
-  })
-
-  it('drops a page still on its way when a pull-down starts the list again', async () => {
-    const centre = await firstPageIn()
-    void centre.refreshLogData()
-    await centre.refresh()
-    await vi.advanceTimersByTimeAsync(600)
-    expect(freightIds(centre)).toEqual([1])
   })
 })

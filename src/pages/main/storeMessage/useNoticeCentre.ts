@@ -24,21 +24,21 @@ const isTab = (id: string): id is NoticeTabId => TABS.some((tab) => tab.id === i
 
 /**
  * The notice centre's three tabs: each loads the first time it is shown and
- * again on a pull-down; the freight tab pages on, one page at a time, as its
- * list reaches the end. A failed load shows its error as a toast.
+ * again on a pull-down. The freight body pages on by itself and reports the
+ * page it asked for and the end of the list, which the screen keeps and hands
+ * to every body. A failed load shows its error as a toast.
  */
 export function useNoticeCentre() {
   const store = useAppStore()
   const messageGroup = reactive<NoticeTab[]>(TABS.map(({ id, title }) => ({ id, title, active: id === 'sg1', finish: false, data: [] })))
   const currentPage = ref<NoticeTabId>('sg1')
-  /** The freight page last asked for. */
+  /** The freight page last asked for, as the freight body reports it. */
   const page = ref(1)
-  /** No further freight page. */
+  /** No further freight page, as the freight body reports it. */
   const loadMore = ref(false)
   const screen = { inputDataStatus: reactive<Record<string, unknown>>({}) }
   // A pull-down makes the answers still on their way stale.
   const newest = { sg1: newestAnswer(), sg2: newestAnswer(), sg3: newestAnswer() }
-  let pageOnItsWay = false
 
   const tab = (id: NoticeTabId) => messageGroup.find((t) => t.id === id)!
   const ask = (path: string, fields: Record<string, unknown> = {}) => fetchOnlineData('POST', store.api + path, fields, '', bearerHeader(store.token))
@@ -79,10 +79,8 @@ export function useNoticeCentre() {
 
   async function loadLogistics() {
     const ticket = newest.sg3.next()
-    pageOnItsWay = true
     const logData = await ask('/api/shipping/index')
     if (!newest.sg3.isNewest(ticket)) return
-    pageOnItsWay = false
     checkDataStatus(screen, logData, 'logData', '物流消息', function manageLogMessage(ok) {
       if (!ok) {
         tellFailure(logData)
@@ -96,27 +94,6 @@ export function useNoticeCentre() {
   }
 
   const loaders: Record<NoticeTabId, () => Promise<void>> = { sg1: loadUseCar, sg2: loadShop, sg3: loadLogistics }
-
-  /** The next freight page, only once the first is in, and never while one is on its way or after the last. */
-  async function refreshLogData() {
-    const freight = tab('sg3')
-    if (loadMore.value || pageOnItsWay || !freight.finish) return
-    page.value += 1
-    const ticket = newest.sg3.next()
-    pageOnItsWay = true
-    const answer = await ask('/api/shipping/index', { page: page.value })
-    if (!newest.sg3.isNewest(ticket)) return
-    pageOnItsWay = false
-    const rows = isRefused(answer) ? [] : freightNoticeRows(answer)
-    if (rows.length === 0) {
-      tellFailure(answer)
-      loadMore.value = true
-      return
-    }
-    const group = freight.data[0]
-    if (group) group.data.push(...rows)
-    else freight.data = [{ data: rows }]
-  }
 
   /** A tab newly shown by the segmented control loads unless it holds its data already. */
   function getCurrentPage(id: string) {
@@ -135,5 +112,5 @@ export function useNoticeCentre() {
     return loaders[id]()
   }
 
-  return { messageGroup, currentPage, loadMore, loadFirstTab: loadUseCar, getCurrentPage, refreshLogData, refresh }
+  return { messageGroup, currentPage, page, loadMore, loadFirstTab: loadUseCar, getCurrentPage, refresh }
 }

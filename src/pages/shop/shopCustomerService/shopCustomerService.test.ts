@@ -134,6 +134,36 @@ describe('shop chat', () => {
     expect(kept()[0]).toMatchObject({ content: 'hi', status: 0 })
   })
 
+  it('still marks the failed send when the chat is opened again, and only that message', async () => {
+    const first = await openChat()
+    layers.client.failNext('sendMessage')
+    await type(first, 'lost')
+    await field(first).trigger('keydown', { key: 'Enter' })
+    await wait(0)
+    await type(first, 'sent')
+    await field(first).trigger('keydown', { key: 'Enter' })
+    await wait(0)
+    first.wrapper.unmount()
+
+    const again = await openChat()
+    const mine = again.wrapper.findAll('.chat-row').filter((row) => !row.classes('chat-row--other'))
+    expect(mine.map((row) => [row.text().includes('lost') ? 'lost' : 'sent', row.find('[aria-label="发送失败"]').exists()])).toEqual([
+      ['lost', true],
+      ['sent', false],
+    ])
+  })
+
+  it('marks a send that fails after its chat was closed', async () => {
+    const first = await openChat()
+    layers.client.failNext('sendMessage')
+    await type(first, 'late')
+    await field(first).trigger('keydown', { key: 'Enter' })
+    first.wrapper.unmount()
+    await wait(0)
+    const again = await openChat()
+    expect(again.wrapper.find('[aria-label="发送失败"]').exists()).toBe(true)
+  })
+
   describe('emoji and delete key', () => {
     it.each([
       { typed: '', left: '' },

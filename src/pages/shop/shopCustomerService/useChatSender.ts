@@ -1,4 +1,3 @@
-import { shallowReactive, toRaw } from 'vue'
 import { createLogger } from '@/common'
 import { ConversationType, rongCloud } from '@/platform/rongcloud'
 import { useAppStore, type ChatMessageContent } from '@/store'
@@ -8,11 +7,11 @@ const logger = createLogger('pages/shop/shopCustomerService')
 
 /**
  * Keeping and sending messages on the chat's conversation. A failed send is
- * marked beside its bubble; the message itself stays as it was.
+ * marked on the kept message, so its bubble shows the mark whenever the chat
+ * is opened again; its other members stay as they were.
  */
 export function useChatSender(targetId: () => string | undefined) {
   const store = useAppStore()
-  const failed = shallowReactive(new Set<object>())
 
   /** Appends a message to the conversation's kept list. */
   function keep(message: ChatMessage) {
@@ -38,10 +37,10 @@ export function useChatSender(targetId: () => string | undefined) {
       return
     }
     logger.log('发送消息失败', outcome.code, outcome.msg)
-    failed.add(toRaw(message))
+    store.updateRongCloudMessageFailed({ targetId: target, messageGroup: message as unknown as ChatMessageContent })
   }
 
-  const hasFailed = (message: ChatMessageContent) => failed.has(toRaw(message))
+  const hasFailed = (message: ChatMessageContent) => message.sendFailed === true
 
   return { keep, sendRongCloud, hasFailed }
 }

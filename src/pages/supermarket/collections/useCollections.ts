@@ -4,6 +4,7 @@ import { goodsDetailPath, pageRows } from '@/components/shop-goods-grid/shopTile
 import { dialog } from '@/platform/dialog'
 import { stopPullDownRefresh } from '@/platform/screen'
 import { useAppStore } from '@/store'
+import { safePicture } from '@/components/shared/safePicture'
 
 /** One favourite goods with its shop, as its row shows it. */
 export interface FavouriteEntry {
@@ -27,7 +28,7 @@ function favouriteEntries(rows: unknown[]): FavouriteEntry[] {
         id: goods.id,
         storeId: isId(shop.id) ? shop.id : undefined,
         storeAvatar: textOf(shop.store_logo),
-        goodsThumb: textOf(goods.goods_master_image),
+        goodsThumb: safePicture(goods.goods_master_image) ?? '',
         storeName: textOf(shop.store_name),
         goodsDetail: textOf(goods.goods_name),
         price: textOf(goods.goods_price),

@@ -11,7 +11,11 @@ afterEach(resetLayers)
 
 const seckill = (secondsLeft: number) =>
   ok(goodsRecord({ is_seckill: 1, seckill_info: { start_time: 0, end_time: Math.trunc(NOW / 1000) + secondsLeft } }))
-const backs = () => layers.navigator.calls.filter((call) => call.kind === 'navigateBack').length
+/** How often goods detail asked to close itself; nothing else is closed (or stepped back from). */
+const backs = (screenId: number) => {
+  expect(layers.navigator.calls.filter((call) => call.kind === 'navigateBack')).toEqual([])
+  return layers.navigator.calls.filter((call) => call.kind === 'closeScreen' && call.screenId === screenId).length
+}
 
 describe('goods detail seckill countdown', () => {
   it('counts down from the clock and borrows across the parts', async () => {
@@ -23,19 +27,19 @@ describe('goods detail seckill countdown', () => {
     expect(text('.goods-detail-countdown-time')).toBe('1天：1时：0分：59秒')
   })
 
-  it('shows zeros for an end already passed, ends at the first tick once and goes back a second later', async () => {
-    const { page } = await openGoods(layers, seckill(-100), { id: '2001', sec: 'true' })
+  it('shows zeros for an end already passed, ends at the first tick once and closes itself a second later', async () => {
+    const { page, screen } = await openGoods(layers, seckill(-100), { id: '2001', sec: 'true' })
     expect(page.find('.goods-detail-countdown-time').text()).toBe('0天：0时：0分：0秒')
     expect(page.find('.goods-detail-blocker').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)
     expect(layers.dialog.texts).toEqual(['当前商品秒杀已结束'])
     expect(page.find('.goods-detail-blocker').exists()).toBe(true)
-    expect(backs()).toBe(0)
+    expect(backs(screen.screen.id)).toBe(0)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(backs()).toBe(1)
+    expect(backs(screen.screen.id)).toBe(1)
     await vi.advanceTimersByTimeAsync(5000)
     expect(layers.dialog.texts).toHaveLength(1)
-    expect(backs()).toBe(1)
+    expect(backs(screen.screen.id)).toBe(1)
   })
 
   it('never drifts when ticks come late: each tick reads the clock', async () => {
@@ -50,7 +54,7 @@ describe('goods detail seckill countdown', () => {
     await screen.unload()
     await vi.advanceTimersByTimeAsync(5000)
     expect(layers.dialog.texts).toEqual([])
-    expect(backs()).toBe(0)
+    expect(backs(screen.screen.id)).toBe(0)
   })
 
   it('shows the title while loading with sec and hides the block for ordinary goods', async () => {

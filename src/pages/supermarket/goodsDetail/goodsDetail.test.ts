@@ -7,7 +7,11 @@ beforeEach(() => {
 })
 afterEach(resetLayers)
 
-const backs = () => layers.navigator.calls.filter((call) => call.kind === 'navigateBack')
+/** The closes goods detail asked for, each of itself and never a step back from whatever is on top. */
+const backs = (screenId: number) => {
+  expect(layers.navigator.calls.filter((call) => call.kind === 'navigateBack')).toEqual([])
+  return layers.navigator.calls.filter((call) => call.kind === 'closeScreen' && call.screenId === screenId)
+}
 const opened = () => layers.navigator.calls.flatMap((call) => (call.kind === 'navigateTo' ? [call.url] : []))
 
 describe('goods detail loading and prices', () => {
@@ -16,10 +20,10 @@ describe('goods detail loading and prices', () => {
     { case: 'a transport failure', answer: { fail: 'offline' }, query: { id: '2001' }, asked: 1 },
     { case: 'an answer without a record', answer: ok(null), query: { id: '2001' }, asked: 1 },
     { case: 'no id in the query', answer: ok(goodsRecord()), query: {} as Record<string, string>, asked: 0 },
-  ])('toasts "没有商品数据" and goes back after $case', async ({ answer, query, asked }) => {
-    await openGoods(layers, answer, query)
+  ])('toasts "没有商品数据" and closes itself after $case', async ({ answer, query, asked }) => {
+    const { screen } = await openGoods(layers, answer, query)
     expect(layers.dialog.texts).toContain('没有商品数据')
-    expect(backs()).toHaveLength(1)
+    expect(backs(screen.screen.id)).toHaveLength(1)
     expect(layers.http.requests.filter((r) => r.path === INFO)).toHaveLength(asked)
   })
 

@@ -1,5 +1,6 @@
 import { isId, isRecord, records, textOf } from '@/common'
 import type { GoodsCoupon, GoodsInfo, SpecGroup, SpecStock } from '@/types/goods'
+import { safePicture } from '@/components/shared/safePicture'
 
 const amountOf = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : 0)
 
@@ -42,14 +43,14 @@ export function readGoodsInfo(answer: unknown): GoodsInfo | undefined {
   const data = isRecord(answer) ? answer.data : undefined
   if (!isRecord(data)) return undefined
   const store = isRecord(data.store_info) ? data.store_info : {}
-  const images = Array.isArray(data.goods_images) ? data.goods_images.map(textOf).filter(Boolean) : []
+  const images = Array.isArray(data.goods_images) ? data.goods_images.flatMap((address) => safePicture(address) ?? []) : []
   const seckill = seckillTimes(data.seckill_info)
   return {
     id: isId(data.id) ? data.id : '',
     goods_name: textOf(data.goods_name),
     goods_price: amountOf(data.goods_price),
     goods_sale_num: amountOf(data.goods_sale_num),
-    goods_master_image: textOf(data.goods_master_image),
+    goods_master_image: safePicture(data.goods_master_image) ?? '',
     goods_images: images,
     goods_content: textOf(data.goods_content),
     goods_num: amountOf(data.goods_num),

@@ -1,6 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { alert, fetchOnlineData, isRecord } from '@/common'
-import { navigation } from '@/platform/navigation'
+import { useCloseThisScreen } from '@/platform/screen'
 import { useAppStore } from '@/store'
 import type { GoodsInfo, SpecStock } from '@/types/goods'
 import { readGoodsInfo } from './goodsRecord'
@@ -11,6 +11,7 @@ export const DEFAULT_PICTURE = '/static/images/default.png'
 /** The goods record of the screen and the options the user has chosen. */
 export function useGoodsDetail() {
   const store = useAppStore()
+  const closeThisScreen = useCloseThisScreen()
   const record = ref<GoodsInfo>()
   const goodsId = ref<string>('')
 
@@ -87,7 +88,7 @@ export function useGoodsDetail() {
 
   function leave() {
     alert('没有商品数据')
-    navigation().navigateBack()
+    closeThisScreen()
   }
 
   /** Loads the goods record; the goods once it is in, or undefined after the toast and the way back. */

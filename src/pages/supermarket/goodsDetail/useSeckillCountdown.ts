@@ -1,6 +1,6 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { alert } from '@/common'
-import { navigation } from '@/platform/navigation'
+import { useCloseThisScreen } from '@/platform/screen'
 import { secondsLeft, splitTimeLeft, type TimeLeft } from './countdown'
 
 const TICK_MS = 1000
@@ -17,6 +17,7 @@ export function useSeckillCountdown() {
   const countDown = ref<TimeLeft>()
   /** The full-screen touch blocker is up. */
   const nowUploading = ref(false)
+  const closeThisScreen = useCloseThisScreen()
   let ticking: ReturnType<typeof setInterval> | undefined
   let leaving: ReturnType<typeof setTimeout> | undefined
 
@@ -32,7 +33,7 @@ export function useSeckillCountdown() {
     nowUploading.value = true
     leaving = setTimeout(() => {
       leaving = undefined
-      navigation().navigateBack()
+      closeThisScreen()
     }, LEAVE_AFTER_MS)
   }
 

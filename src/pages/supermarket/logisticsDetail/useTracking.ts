@@ -3,6 +3,7 @@ import { bearerHeader, fetchOnlineData, inpageNaviTo, isRecord, isRefused, recor
 import type { ScreenQuery } from '@/platform/screen'
 import { useAppStore } from '@/store'
 import { starsOf, traceView, type TraceView } from './trace'
+import { safePicture } from '@/components/shared/safePicture'
 
 export interface RecommendedCard {
   id: string
@@ -44,7 +45,7 @@ export function useTracking(now: () => Date = () => new Date()) {
   function manageGoods(outcome: RequestOutcome) {
     if (isRefused(outcome) || !isRecord(outcome.data)) return
     const goods = outcome.data
-    orderGoods.thumb = textOf(goods.goods_master_image)
+    orderGoods.thumb = safePicture(goods.goods_master_image) ?? ''
     orderGoods.detail = textOf(goods.goods_name)
     logisticsDetail.star = starsOf(isRecord(goods.store_info) ? goods.store_info.store_speed : undefined)
   }
@@ -55,7 +56,7 @@ export function useTracking(now: () => Date = () => new Date()) {
       id: textOf(row.id),
       title: textOf(row.goods_name),
       price: textOf(row.goods_price),
-      src: textOf(row.goods_master_image),
+      src: safePicture(row.goods_master_image) ?? '',
       sell: textOf(row.goods_sale_num),
     }))
     recommendLoading.value = false

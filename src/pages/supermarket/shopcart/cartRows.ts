@@ -1,5 +1,6 @@
 import { accMul, accPlus, isId, records, textOf, type Loose } from '@/common'
 import type { PreOrderItem } from '@/store'
+import { safePicture } from '@/components/shared/safePicture'
 
 type Id = number | string
 
@@ -58,7 +59,7 @@ function cartRow(item: Loose & { id: Id }): CartRow {
     shopcartId: item.id,
     id: isId(item.goods_id) ? item.goods_id : '',
     storeId: isId(item.store_id) ? item.store_id : '',
-    goodsThumb: textOf(item.image),
+    goodsThumb: safePicture(item.image) ?? '',
     goodsDetail: textOf(item.goods_name),
     selected: false,
     count: Math.max(1, Math.trunc(Number(item.goods_num)) || 1),
@@ -86,7 +87,7 @@ export function readCart(data: unknown): { shops: CartShop[]; invalid: CartRow[]
     invalid.push(...rows.filter((row) => !isValidRow(row)))
     const valid = rows.filter(isValidRow)
     // a shop without a row that can be bought gets no block
-    if (valid.length) shops.push({ storeAvatar: textOf(group.image), storeName: textOf(group.store_name), selected: false, data: valid })
+    if (valid.length) shops.push({ storeAvatar: safePicture(group.image) ?? '', storeName: textOf(group.store_name), selected: false, data: valid })
   }
   return { shops, invalid }
 }

@@ -2,6 +2,7 @@ import { reactive, ref } from 'vue'
 import { bearerHeader, fetchOnlineData, isRecord, isRefused, records, textOf } from '@/common'
 import type { ScreenQuery } from '@/platform/screen'
 import { useAppStore } from '@/store'
+import { safePicture } from '@/components/shared/safePicture'
 
 /** In progress until the answer says otherwise. */
 const IN_PROGRESS = 3
@@ -20,7 +21,7 @@ export function useAfterSalesCase() {
     const first = records(data.goods_list)[0]
     status.value = Number(data.refund_step)
     Object.assign(goods, {
-      thumb: textOf(first?.image),
+      thumb: safePicture(first?.image) ?? '',
       name: textOf(first?.goods_name),
       code: textOf(data.order_no),
       reason: textOf(data.refund_info),

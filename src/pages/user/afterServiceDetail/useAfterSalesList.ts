@@ -3,6 +3,7 @@ import { alert, bearerHeader, fetchOnlineData, inpageNaviTo, isId, isRefused, re
 import { useAppStore } from '@/store'
 import type { LineOptions } from '@/types/order'
 import { discountNameOf, optionsOf, orderRows } from '@/pages/user/myOrder/orderCards'
+import { safePicture } from '@/components/shared/safePicture'
 
 /** Case states: 4 succeeded, 5 failed, anything else in progress. */
 export const CASE_SUCCEEDED = 4
@@ -33,9 +34,9 @@ function caseCard(row: Loose): CaseCard {
     id: isId(row.id) ? row.id : '',
     orderNo: textOf(row.order_no),
     storeId: isId(row.store_id) ? row.store_id : '',
-    storeAvatar: textOf(row.image),
+    storeAvatar: safePicture(row.image) ?? '',
     storeName: textOf(row.store_name),
-    goodsThumb: textOf(first?.image),
+    goodsThumb: safePicture(first?.image) ?? '',
     goodsDetail: textOf(first?.goods_name),
     price: textOf(first?.goods_price),
     count: textOf(first?.goods_num),

@@ -1,6 +1,7 @@
 import { reactive, ref, watch } from 'vue'
-import { bearerHeader, checkDataStatus, codeIs, fetchOnlineData, inpageNaviTo, isId, isRecord, textOf, type RequestOutcome } from '@/common'
+import { bearerHeader, checkDataStatus, codeIs, fetchOnlineData, inpageNaviTo, isId, isRecord, type RequestOutcome } from '@/common'
 import { useAppStore } from '@/store'
+import { safePicture } from '@/components/shared/safePicture'
 
 const DETAIL_PATH = '/pages/user/auditingDetail/auditingDetail'
 
@@ -37,14 +38,14 @@ export function useAuditList() {
     // Status 0 also stands for "never applied": only a record holding an application is under audit.
     const applied = Array.isArray(record?.vehicle) && record.vehicle.length > 0
     if (record && codeIs(record.driver_status, UNDER_AUDIT) && applied && isId(record.id)) {
-      auditingGroup.value.push({ id: record.id, src: textOf(record.image), status: false, type: DRIVER_APPLICATION })
+      auditingGroup.value.push({ id: record.id, src: safePicture(record.image) ?? '', status: false, type: DRIVER_APPLICATION })
     }
   }
 
   function manageStoreData(ok: boolean) {
     const info = ok ? dataOf(inputData.storeData)?.store_info : undefined
     if (isRecord(info) && codeIs(info.store_verify, UNDER_AUDIT) && isId(info.id)) {
-      auditingGroup.value.push({ id: info.id, src: textOf(info.business_license), status: false, type: STORE_APPLICATION })
+      auditingGroup.value.push({ id: info.id, src: safePicture(info.business_license) ?? '', status: false, type: STORE_APPLICATION })
     }
     loading.value = false
   }

@@ -1,5 +1,6 @@
 import { isId, isRecord, records, textOf, type Loose } from '@/common'
 import { LICENCE_HOLDERS, PLATE_COLOURS, VEHICLE_TYPES } from '@/types/driver'
+import { safePicture } from '@/components/shared/safePicture'
 
 /** One row of the detail: its label, then a text or the pictures it shows. */
 export type DetailRow = { label: string; text: string } | { label: string; pictures: string[] }
@@ -21,10 +22,10 @@ export function pictureList(value: unknown): string[] {
       return []
     }
   }
-  return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string' && item !== '') : []
+  return Array.isArray(list) ? list.flatMap((item) => (typeof item === 'string' ? (safePicture(item) ?? []) : [])) : []
 }
 
-const pictures = (...values: unknown[]) => values.map(textOf).filter((address) => address !== '')
+const pictures = (...values: unknown[]) => values.flatMap((address) => safePicture(address) ?? [])
 const runTogether = (values: unknown[]) => values.map(textOf).join('')
 
 /** The driver application: the record's own fields, then those of its submitted application. */

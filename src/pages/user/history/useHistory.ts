@@ -18,6 +18,7 @@ import {
 import { dialog } from '@/platform/dialog'
 import { stopPullDownRefresh } from '@/platform/screen'
 import { useAppStore } from '@/store'
+import { safePicture } from '@/components/shared/safePicture'
 
 /** One viewed goods as its tile shows it. */
 interface HistoryTile {
@@ -48,7 +49,7 @@ function historyDays(answer: unknown, ok: boolean): HistoryDay[] {
         return {
           rowId: row.id as string | number,
           goodsId: goods.id as string | number,
-          picture: textOf(goods.goods_master_image),
+          picture: safePicture(goods.goods_master_image) ?? '',
           name: textOf(goods.goods_name),
           price: textOf(goods.goods_price),
         }

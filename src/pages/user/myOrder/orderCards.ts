@@ -1,5 +1,6 @@
 import { isId, isRecord, records, textOf, type Loose } from '@/common'
 import type { CardState, LineOptions, OptionChoice, OrderCard, OrderCardLine } from '@/types/order'
+import { safePicture } from '@/components/shared/safePicture'
 
 /** The card states, by the order's `cn_status`. */
 const UNPAID: CardState = 0
@@ -46,7 +47,7 @@ function cardLine(line: Loose, state: CardState): OrderCardLine {
     id: idOf(line.id),
     gid: idOf(line.goods_id),
     goodsDetail: textOf(line.goods_name),
-    goodsThumb: textOf(line.image),
+    goodsThumb: safePicture(line.image) ?? '',
     price: textOf(line.total_price),
     count: idOf(line.goods_num),
     options: optionsOf(line.goods_spec),
@@ -65,7 +66,7 @@ export function orderCard(row: Loose, state: CardState, withStatus: boolean): Or
   const card: OrderCard = {
     id: idOf(row.id),
     storeId: idOf(row.store_id),
-    storeAvatar: textOf(row.store_logo),
+    storeAvatar: safePicture(row.store_logo) ?? '',
     storeName: textOf(row.store_name),
     carriage: textOf(row.freight_money),
     total: textOf(row.total_price),
@@ -86,7 +87,7 @@ export function orderCard(row: Loose, state: CardState, withStatus: boolean): Or
       goodsId: idOf(first?.goods_id),
       gid: idOf(first?.id),
       goodsDetail: textOf(first?.goods_name),
-      goodsThumb: textOf(first?.image),
+      goodsThumb: safePicture(first?.image) ?? '',
       price: textOf(first?.total_price),
       count: idOf(first?.goods_num),
       options: optionsOf(first?.goods_spec),

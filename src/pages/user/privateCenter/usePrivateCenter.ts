@@ -4,6 +4,7 @@ import type { LocalFile } from '@/platform/transfer'
 import { useAppStore } from '@/store'
 import { isDefaultAddress, type Address } from '@/types/address'
 import type { OrderCounts, ProfileAnswer } from '@/types/user'
+import { safePicture } from '@/components/shared/safePicture'
 import { AFTER_SALES_LIST, MENU_ROWS, ORDER_ITEMS, ORDER_LIST, STORE_ITEMS } from './menus'
 
 const PRIVATE_CENTER_PATH = '/pages/user/privateCenter/privateCenter'
@@ -61,7 +62,7 @@ export function usePrivateCenter({ selectGender }: PrivateCenterOptions) {
     if (!good || !isRecord(answer)) return
     const profile = answer.user_info
     if (isRecord(profile)) {
-      const avatar = typeof profile.avatar === 'string' ? profile.avatar : ''
+      const avatar = safePicture(profile.avatar) ?? ''
       Object.assign(state.userInformation, {
         name: profile.nickname ?? '',
         gender: profile.gender ?? 0,
