@@ -356,8 +356,8 @@ function specRows(item: CatalogueGoods, groups: Array<{ name: string; values: st
  * a dearer one and going back drops the coupon again.
  */
 function thresholdOf(item: CatalogueGoods, spec: SpecStock[]): number {
-  const prices = spec.filter((row) => Number(row.goods_num) > 0).map((row) => toCents(String(row.goods_price)))
-  const dearest = Math.max(toCents(currentPrice(item)), ...prices) / 100
+  const inStock = spec.filter((row) => Number(row.goods_num) > 0).map((row) => toCents(String(row.goods_price)))
+  const dearest = Math.max(...(inStock.length ? inStock : [toCents(currentPrice(item))])) / 100
   return dearest >= 50 ? Math.floor(dearest / 10) * 10 : Math.floor(dearest)
 }
 
