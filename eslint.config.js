@@ -35,6 +35,11 @@ export default tseslint.config(
     rules: { 'vue/multi-word-component-names': 'off' },
   },
   {
+    // The shop-front bodies take the shop id under the back-end's own name.
+    files: ['src/components/vlo-shop-*/*.vue'],
+    rules: { 'vue/prop-name-casing': ['warn', 'camelCase', { ignoreProps: ['shop_id'] }] },
+  },
+  {
     // The app's one rich-text outlet: it draws only what DOMPurify has cleaned.
     files: ['src/components/vlo-rich-text/vlo-rich-text.vue'],
     rules: { 'vue/no-v-html': 'off' },

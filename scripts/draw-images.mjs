@@ -4,6 +4,7 @@
 //   node scripts/draw-images.mjs
 //   node scripts/draw-images.mjs default shop_avatar default_avatar chat/voice
 //   node scripts/draw-images.mjs share/wx share/wx_m
+//   node scripts/draw-images.mjs store/all store/allno
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -38,6 +39,31 @@ const tabIcons = {
   user: {
     idle: icon(`<circle cx="24" cy="16" r="8.5" ${line(INACTIVE)}/><path d="M7 42c1.5-8.5 8.5-13.5 17-13.5S39.5 33.5 41 42" ${line(INACTIVE)}/>`),
     active: icon(`<circle cx="24" cy="15.5" r="10" fill="${MAIN}"/><path d="M5 43c1.6-10 9.4-16 19-16s17.4 6 19 16z" fill="${MAIN}"/>`),
+  },
+}
+
+// ---- shop-front bar (store/…): 81×81 like the tab icons; the "…no" form is the plain one
+
+const shopBarIcons = {
+  // "首页": a shop front with an awning.
+  dianpushouye: {
+    idle: icon(`<path d="M7 9h34l3 10H4z" ${line(INACTIVE)}/><path d="M4 19c0 3 2.2 5 5 5s5-2 5-5c0 3 2.2 5 5 5s5-2 5-5c0 3 2.2 5 5 5s5-2 5-5c0 3 2.2 5 5 5s5-2 5-5" ${line(INACTIVE)}/><path d="M8 25v15h32V25M20 40v-8h8v8" ${line(INACTIVE)}/>`),
+    active: icon(`<path d="M6 7h36l4 12c0 3.5-2.7 6-6 6s-5.5-2-5.5-5c0 3-2.5 5-5.5 5S23.5 23 23.5 20c0 3-2.5 5-5.5 5s-5.5-2-5.5-5c0 3-2.2 5-5.5 5S2 22.5 2 19Z" fill="${MAIN}"/><path d="M8 27h32v14H8z" fill="${MAIN}"/><rect x="20" y="31" width="8" height="10" rx="1.5" fill="#fff"/>`),
+  },
+  // "全部宝贝": four tiles.
+  all: {
+    idle: icon(`<rect x="7" y="7" width="14" height="14" rx="3" ${line(INACTIVE)}/><rect x="27" y="7" width="14" height="14" rx="3" ${line(INACTIVE)}/><rect x="7" y="27" width="14" height="14" rx="3" ${line(INACTIVE)}/><rect x="27" y="27" width="14" height="14" rx="3" ${line(INACTIVE)}/>`),
+    active: icon(`<rect x="5" y="5" width="17" height="17" rx="4" fill="${MAIN}"/><rect x="26" y="5" width="17" height="17" rx="4" fill="${MAIN}"/><rect x="5" y="26" width="17" height="17" rx="4" fill="${MAIN}"/><rect x="26" y="26" width="17" height="17" rx="4" fill="${MAIN}"/>`),
+  },
+  // "分类": a list with bullets.
+  dianpufenlei: {
+    idle: icon(`<circle cx="9" cy="12" r="2.5" fill="${INACTIVE}"/><circle cx="9" cy="24" r="2.5" fill="${INACTIVE}"/><circle cx="9" cy="36" r="2.5" fill="${INACTIVE}"/><path d="M17 12h24M17 24h24M17 36h24" ${line(INACTIVE)}/>`),
+    active: icon(`<rect x="4" y="7" width="40" height="10" rx="3" fill="${MAIN}"/><rect x="4" y="19" width="40" height="10" rx="3" fill="${MAIN}"/><rect x="4" y="31" width="40" height="10" rx="3" fill="${MAIN}"/><circle cx="10" cy="12" r="2.5" fill="#fff"/><circle cx="10" cy="24" r="2.5" fill="#fff"/><circle cx="10" cy="36" r="2.5" fill="#fff"/>`),
+  },
+  // "客服": a headset.
+  kefu: {
+    idle: icon(`<path d="M9 27v-4a15 15 0 0 1 30 0v4" ${line(INACTIVE)}/><rect x="6" y="26" width="8" height="12" rx="3" ${line(INACTIVE)}/><rect x="34" y="26" width="8" height="12" rx="3" ${line(INACTIVE)}/><path d="M38 38c0 3-3 5-8 5h-4" ${line(INACTIVE)}/>`),
+    active: icon(`<path d="M9 27v-4a15 15 0 0 1 30 0v4" fill="none" stroke="${MAIN}" stroke-width="4" stroke-linecap="round"/><rect x="4" y="24" width="11" height="15" rx="4" fill="${MAIN}"/><rect x="33" y="24" width="11" height="15" rx="4" fill="${MAIN}"/><path d="M38 38c0 3-3 5-8 5h-4" fill="none" stroke="${MAIN}" stroke-width="3.2" stroke-linecap="round"/>`),
   },
 }
 
@@ -285,6 +311,11 @@ const page = await browser.newPage({ deviceScaleFactor: 1 })
 for (const [name, { idle, active }] of Object.entries(tabIcons)) {
   if (wanted(name)) await render(page, idle, 81, 81, `${name}.png`, true)
   if (wanted(`${name}_active`)) await render(page, active, 81, 81, `${name}_active.png`, true)
+}
+mkdirSync(`${OUT}store`, { recursive: true })
+for (const [name, { idle, active }] of Object.entries(shopBarIcons)) {
+  if (wanted(`store/${name}no`)) await render(page, idle, 81, 81, `store/${name}no.png`, true)
+  if (wanted(`store/${name}`)) await render(page, active, 81, 81, `store/${name}.png`, true)
 }
 for (const [name, svg] of Object.entries(guidePictures)) if (wanted(name)) await render(page, svg, W, H, `${name}.png`, false)
 for (const [name, { size, transparent, svg }] of Object.entries(placeholders)) {

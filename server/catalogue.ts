@@ -168,6 +168,7 @@ const moreGoodsSeeds: MoreGoodsSeed[] = [
   { name: '漳平水仙 茶饼', price: '76.00', sold: 280, shop: 5, classId: 14, recommended: true },
   { name: '陶瓷茶具 一壶四杯', price: '168.00', sold: 150, shop: 5, classId: 14 },
   { name: '普洱 熟茶 357g', price: '128.00', sold: 360, shop: 5, classId: 14, hot: true },
+  { name: '新疆无核葡萄干 散装', price: '26.00', sold: 980, shop: 1, classId: 11 },
 ]
 
 /** The goods classes with their option groups, in display order. */
@@ -293,9 +294,12 @@ export const isOnSeckill = (item: CatalogueGoods) => item.seckill_slot !== undef
 
 // ---------------------------------------------------------------- goods detail
 
+/** The goods the developer directory opens: options of its own and both kinds of coupon. */
+const SHOWCASE_GOODS_ID = 168
+
 /** Goods sold in options of their own instead of their class's. */
 const OWN_OPTION_GROUPS: Record<number, Array<{ name: string; values: string[] }>> = {
-  168: [
+  [SHOWCASE_GOODS_ID]: [
     { name: '口味', values: ['原味', '海苔', '芝士'] },
     { name: '规格', values: ['小盒', '大盒'] },
   ],
@@ -344,10 +348,24 @@ function specRows(item: CatalogueGoods, groups: Array<{ name: string; values: st
   }))
 }
 
-function couponsOf(item: CatalogueGoods, position: number): GoodsCoupon[] {
-  if (position % 3 === 0) {
+/**
+ * The threshold of a goods' "满…减…" coupon: the dearest price it is sold at
+ * (a combination in stock, or the goods price), rounded down to whole tens
+ * from 50 up and to whole yuan below. Some combination always meets it, and
+ * for goods with options the first combination usually does not, so choosing
+ * a dearer one and going back drops the coupon again.
+ */
+function thresholdOf(item: CatalogueGoods, spec: SpecStock[]): number {
+  const inStock = spec.filter((row) => Number(row.goods_num) > 0).map((row) => toCents(String(row.goods_price)))
+  const dearest = Math.max(...(inStock.length ? inStock : [toCents(currentPrice(item))])) / 100
+  return dearest >= 50 ? Math.floor(dearest / 10) * 10 : Math.floor(dearest)
+}
+
+function couponsOf(item: CatalogueGoods, position: number, spec: SpecStock[]): GoodsCoupon[] {
+  if (position % 3 === 0 || item.id === SHOWCASE_GOODS_ID) {
+    const threshold = thresholdOf(item, spec)
     return [
-      { id: item.id * 10 + 1, type: 0, condition: '100', money: '10', cat_name: '满减券' },
+      { id: item.id * 10 + 1, type: 0, condition: String(threshold), money: threshold >= 100 ? '10' : '5', cat_name: '满减券' },
       { id: item.id * 10 + 2, type: 1, condition: '0', money: '5', cat_name: '店铺立减券' },
     ]
   }
@@ -396,7 +414,7 @@ export function goodsInfo(item: CatalogueGoods, nowMs = Date.now()): GoodsInfo {
     user_id: shop.user_id,
     is_seckill: seckill ? 1 : 0,
     ...(seckill ? { seckill_info: { start_time: startTime, end_time: startTime + SECKILL_RUNS_S } } : {}),
-    coupon: couponsOf(item, position),
+    coupon: couponsOf(item, position, spec),
   }
 }
 

@@ -1,8 +1,9 @@
 /**
  * Pictures and goods of the goods sub-classes (the second level of the
  * goods-class tree), and the classes of each shop. A goods belongs to the
- * sub-class whose names its own name holds, else to the next one in turn, so
- * every sub-class lists some goods; a shop's classes are drawn from its own goods.
+ * sub-class of its class whose names its own name holds, and to none when no
+ * name fits (it is then listed under its class only); a shop's classes are
+ * drawn from its own goods.
  */
 import type { GoodsSubClass } from '../src/types/goods.ts'
 import type { ShopClass, ShopSubClass } from '../src/types/shop.ts'
@@ -25,19 +26,28 @@ for (const [index, sub] of subClasses.entries()) {
   pictureLabels.goods[`class-${sub.id}`] = { colour: CLASS_COLOURS[index % CLASS_COLOURS.length], label: sub.name }
 }
 
-/** The names a sub-class is known by: its own and those of its sub-classes. */
-const namesOf = new Map(goodsClassTree.flatMap((parent) => (parent.children ?? []).map((child) => [Number(child.id), [child.name, ...(child.children ?? []).map((leaf) => leaf.name)]])))
+/** Fruit the tree's own names miss, sold as fresh fruit. */
+const MORE_NAMES: Record<string, string[]> = {
+  鲜果: ['凤梨', '脐橙', '车厘子', '香蕉', '青枣', '猕猴桃', '蜜柚'],
+}
+
+/** The names a sub-class is known by: its own, those of its sub-classes and the demo's own additions. */
+export const namesOf = new Map(
+  goodsClassTree.flatMap((parent) =>
+    (parent.children ?? []).map((child) => [
+      Number(child.id),
+      [child.name, ...(child.children ?? []).map((leaf) => leaf.name), ...(MORE_NAMES[child.name] ?? [])],
+    ]),
+  ),
+)
 
 const subClassOfGoods = new Map<number, number>()
 for (const parent of goodsClasses) {
   const subs = subClasses.filter((sub) => sub.pid === parent.id)
-  goods
-    .filter((item) => item.class_id === parent.id)
-    .forEach((item, i) => {
-      const named = subs.find((sub) => namesOf.get(sub.id)?.some((name) => item.goods_name.includes(name)))
-      const sub = named ?? subs[i % subs.length]
-      if (sub) subClassOfGoods.set(item.id, sub.id)
-    })
+  for (const item of goods.filter((candidate) => candidate.class_id === parent.id)) {
+    const named = subs.find((sub) => namesOf.get(sub.id)?.some((name) => item.goods_name.includes(name)))
+    if (named) subClassOfGoods.set(item.id, named.id)
+  }
 }
 
 export const subClassesOf = (pid: unknown) => subClasses.filter((sub) => String(sub.pid) === String(pid ?? ''))

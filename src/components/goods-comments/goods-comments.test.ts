@@ -77,6 +77,22 @@ describe('goods detail comments section', () => {
     expect(nav.calls).toEqual([{ kind: 'navigateTo', url: '/pages/supermarket/goodsComments/goodsComments?id=a%20b', animation: 'slide-in-bottom' }])
   })
 
+  it('waits for the goods record: spinner, "评论（0条）" and "更多" from the start, the page asked for only once ready', async () => {
+    http.on('POST', COMMENTS_PATH, commentPageAnswer(commentRows(4)))
+    const wrapper = mount(GoodsComments, { props: { goodsId: 168, ready: false } })
+    await flushPromises()
+    expect(http.requests).toHaveLength(0)
+    expect(title(wrapper)).toBe('评论（0条）')
+    expect(wrapper.find('.goods-comments-loading').exists()).toBe(true)
+    await wrapper.find('.vlo-area-button').trigger('click')
+    expect(nav.calls).toEqual([{ kind: 'navigateTo', url: '/pages/supermarket/goodsComments/goodsComments?id=168', animation: 'slide-in-bottom' }])
+
+    await wrapper.setProps({ ready: true })
+    await flushPromises()
+    expect(http.requests.map((request) => request.fields)).toEqual([{ goods_id: 168, page: 1 }])
+    expect(title(wrapper)).toBe('评论（4条）')
+  })
+
   it('tells once that its page is drawn, also when the page failed', async () => {
     for (const answer of [commentPageAnswer(commentRows(3)), { fail: 'down' }]) {
       const wrapper = await section(answer)

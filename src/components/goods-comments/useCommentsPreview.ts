@@ -9,10 +9,12 @@ const PREVIEW_ROWS = 3
 
 /**
  * The first comments page of a goods item for its detail screen: the first
- * three entries and the page's row count. `drawn` runs once the page (or its
- * failure) is on the screen, so the screen can measure its sections again.
+ * three entries and the page's row count. The page is asked for once `ready`
+ * (the goods record is in); until then the section shows its spinner.
+ * `drawn` runs once the page (or its failure) is on the screen, so the screen
+ * can measure its sections again.
  */
-export function useCommentsPreview(goodsId: () => string | number, drawn: () => void) {
+export function useCommentsPreview(goodsId: () => string | number, ready: () => boolean, drawn: () => void) {
   const store = useAppStore()
   const entries = ref<CommentEntry[]>([])
   const rowCount = ref(0)
@@ -35,7 +37,13 @@ export function useCommentsPreview(goodsId: () => string | number, drawn: () => 
     drawn()
   }
 
-  watch(goodsId, load, { immediate: true })
+  watch(
+    () => (ready() ? goodsId() : undefined),
+    (id) => {
+      if (id !== undefined) void load(id)
+    },
+    { immediate: true },
+  )
   onBeforeUnmount(newest.dropAll)
 
   const openAll = () => navigation().navigateTo(goodsCommentsUrl(goodsId()), 'slide-in-bottom')

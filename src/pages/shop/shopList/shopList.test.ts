@@ -9,6 +9,7 @@ import { createFakeNavigator } from '@/platform/navigation.fake'
 import { mountScreen } from '../../../../tests/screen'
 import { useAppStore } from '@/store'
 import ShopList from './shopList.vue'
+import { DEFAULT_PRESS_STAY } from '@/components/shared/usePress'
 
 const LIST = '/api/Wxapp/store/index'
 const SEARCH = '/api/Wxapp/store/search'
@@ -67,6 +68,23 @@ async function search(screen: Screen, text: string) {
 }
 
 describe('shop directory', () => {
+  it.each([
+    { part: '我关注的店铺', find: (screen: Screen) => screen.wrapper.find('.shop-directory-followed'), stay: 200 },
+    { part: '更多商品', find: (screen: Screen) => rows(screen)[0].find('.shop-directory-more'), stay: 200 },
+    { part: 'a row\'s follow button', find: (screen: Screen) => followButton(screen, 0), stay: DEFAULT_PRESS_STAY },
+  ])('presses $part in the main colour and keeps it $stay ms after the finger lifts', async ({ find, stay }) => {
+    const screen = await open()
+    vi.useFakeTimers()
+    const part = find(screen)
+    await part.trigger('pointerdown')
+    expect(part.classes()).toContain('vlo-button-default-press')
+    await part.trigger('pointerup')
+    await vi.advanceTimersByTimeAsync(stay - 1)
+    expect(part.classes()).toContain('vlo-button-default-press')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(part.classes()).not.toContain('vlo-button-default-press')
+  })
+
   it('lists every shop with its kind, previews and button', async () => {
     const screen = await open()
     expect(fans(screen)).toEqual(['Varlo自营 10 粉丝', '入驻店铺 10 粉丝'])

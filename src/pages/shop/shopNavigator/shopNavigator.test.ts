@@ -8,6 +8,9 @@ import { createFakeNavigator } from '@/platform/navigation.fake'
 import { mountScreen } from '../../../../tests/screen'
 import { useAppStore } from '@/store'
 import ShopNavigator from './shopNavigator.vue'
+import ShopIndex from '@/components/vlo-shop-index/vlo-shop-index.vue'
+import ShopAllGoods from '@/components/vlo-shop-all-gooods/vlo-shop-all-gooods.vue'
+import ShopCategory from '@/components/vlo-shop-category/vlo-shop-category.vue'
 
 const HOME = '/api/Wxapp/store/store_goods_home'
 const GOODS = '/api/Wxapp/store/goodsList'
@@ -162,6 +165,13 @@ describe('all goods of a shop', () => {
     expect(screen.wrapper.find('.vlo-shop-all-loading').exists()).toBe(false)
   })
 
+  it('holds its tiles in one area with no header band above the grid', async () => {
+    const screen = await open()
+    await tap(bar(screen, '全部宝贝'))
+    expect(screen.wrapper.findAll('.vlo-shop-all .vlo-area-header')).toHaveLength(0)
+    expect(screen.wrapper.find('.vlo-shop-all-sorts + section .goods-card').exists()).toBe(true)
+  })
+
   it('"分类" shows the classes and marks the third bar entry', async () => {
     const screen = await open()
     await tap(bar(screen, '全部宝贝'))
@@ -195,12 +205,15 @@ describe('shop classes', () => {
     })
   })
 
-  it('shows no header for a class without picture and "暂无分类" for one without sub-classes', async () => {
+  it('shows no header for a class without picture and an empty area for one without sub-classes', async () => {
     const screen = await openClasses(classes)
     await tap(button(screen, '没有图片'))
     expect(screen.wrapper.find('.vlo-shop-category-header').exists()).toBe(false)
     await tap(button(screen, '没有子类'))
-    expect(screen.wrapper.find('.vlo-shop-category-empty').text()).toBe('暂无分类')
+    expect(areaTitles(screen)).toEqual(['没有子类'])
+    expect(screen.wrapper.findAll('.class-tile')).toHaveLength(0)
+    // "暂无分类" is for a shop without classes only
+    expect(screen.wrapper.text()).not.toContain('暂无分类')
   })
 
   it.each([
@@ -225,6 +238,18 @@ describe('shop front bar', () => {
     await tap(bar(screen, '全部宝贝'))
     await tap(bar(screen, '首页'))
     expect(http.requests.filter((request) => request.path === HOME)).toHaveLength(2)
+  })
+
+  it.each([
+    { entry: '首页', body: ShopIndex, pictures: ['dianpushouye.png', 'allno.png', 'dianpufenleino.png', 'kefuno.png'] },
+    { entry: '全部宝贝', body: ShopAllGoods, pictures: ['dianpushouyeno.png', 'all.png', 'dianpufenleino.png', 'kefuno.png'] },
+    { entry: '分类', body: ShopCategory, pictures: ['dianpushouyeno.png', 'allno.png', 'dianpufenlei.png', 'kefuno.png'] },
+  ])('shows the selected picture on "$entry" only and hands its body the shop id as shop_id', async ({ entry, body, pictures }) => {
+    const screen = await open()
+    await tap(bar(screen, entry))
+    const shown = screen.wrapper.findAll('.shop-front-entry img').map((img) => img.attributes('src')!.split('?')[0].split('/').at(-1))
+    expect(shown).toEqual(pictures)
+    expect(screen.wrapper.findComponent(body).props()).toEqual({ shop_id: '101' })
   })
 
   it('sends a logged-out user through the gate to the shop chat, keeping the body shown', async () => {

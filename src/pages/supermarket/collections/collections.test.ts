@@ -10,6 +10,7 @@ import { createFakeNavigator } from '@/platform/navigation.fake'
 import { mountScreen } from '../../../../tests/screen'
 import { useAppStore } from '@/store'
 import Collections from './collections.vue'
+import { DEFAULT_PRESS_STAY } from '@/components/shared/usePress'
 
 const LIST = '/api/user/get_fav_list'
 const DELETE = '/api/user/del_fav'
@@ -55,6 +56,19 @@ const names = (screen: Screen) => screen.wrapper.findAll('.favourite-goods-name'
 const pagesAsked = () => http.requests.filter((request) => request.path === LIST).map((request) => pageAsked(request.fields))
 
 describe('favourites list', () => {
+  it('presses a row in the inactive grey while the finger is on it, not when it is on "删除"', async () => {
+    const screen = await open()
+    vi.useFakeTimers()
+    const row = screen.wrapper.find('.favourite-row')
+    await row.find('.favourite-delete').trigger('pointerdown')
+    expect(row.classes()).not.toContain('vlo-button-normal-press')
+    await row.find('.favourite-goods-name').trigger('pointerdown')
+    expect(row.classes()).toContain('vlo-button-normal-press')
+    await row.trigger('pointerup')
+    await vi.advanceTimersByTimeAsync(DEFAULT_PRESS_STAY)
+    expect(row.classes()).not.toContain('vlo-button-normal-press')
+  })
+
   it('shows the first page with the bearer token, "¥" prices, and opens goods detail from a row', async () => {
     const screen = await open()
     expect(http.last(LIST)!.headers.Authorization).toBe('Bearer tok')
