@@ -8,8 +8,8 @@ import { firstScreenFiles } from './scripts/first-screen-files.ts'
 const port = Number(process.env.PORT) || 5173
 
 export default defineConfig({
-  // The entry screen and the home tab (src/pages.ts: entryPage, the first tab) load with the main script.
-  plugins: [vue(), demoBackend(), firstScreenFiles(['pages/entrance/entrance', 'pages/index/index'])],
+  // The home tab (the first tab in src/pages.ts), the first screen of a usual start, loads with the main script.
+  plugins: [vue(), demoBackend(), firstScreenFiles(['pages/index/index'])],
   // Every component is written with <script setup>; Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {

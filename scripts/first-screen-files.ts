@@ -1,10 +1,10 @@
 import type { Plugin } from 'vite'
 
 /**
- * A start draws the entry screen and then the home tab, each a chunk of its
- * own that the app asks for only once its main script runs. Naming those
- * chunks (with what they import, and their styles) in the page lets the
- * browser fetch them beside the main script instead of after it.
+ * A start draws the home tab, a chunk of its own that the app asks for only
+ * once its main script runs. Naming such chunks (with what they import, and
+ * their styles) in the page lets the browser fetch them beside the main
+ * script instead of after it.
  *
  * `screens` are screen paths such as "pages/index/index".
  */
