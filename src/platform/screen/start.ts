@@ -3,8 +3,18 @@ import { runtime } from '../runtime'
 import { pages, tabBar } from '@/pages'
 import { createScreenFramework } from './framework'
 import { bindBackKey } from './backKey'
-import { recoveringLoaders } from './freshLoad'
+import type { ScreenLoader } from '@/pages'
 import { deferredLoaders } from './deferredLoaders'
+
+/** A load that failed tries once more at a fresh address; the code for that comes only when needed. */
+function recoveringLater(loaders: Record<string, ScreenLoader>): Record<string, ScreenLoader> {
+  const recover = (path: string, failure: unknown) =>
+    import('./freshLoad').then(
+      ({ recoveringLoaders }) => recoveringLoaders({ [path]: () => Promise.reject(failure) })[path](),
+      () => Promise.reject(failure),
+    )
+  return Object.fromEntries(Object.entries(loaders).map(([path, load]) => [path, () => load().catch((failure: unknown) => recover(path, failure))]))
+}
 
 /**
  * Creates the app's screen stack over the page registry and makes it the app's navigator.
@@ -16,7 +26,7 @@ export function startScreenFramework() {
     { [tabBar.list[0].pagePath]: () => import('@/pages/index/index.vue') },
     () => import('@/pageLoaders').then((module) => module.screenLoaders),
   )
-  const framework = createScreenFramework({ pages, tabBar, loaders: recoveringLoaders(loaders), runtime: runtime() })
+  const framework = createScreenFramework({ pages, tabBar, loaders: recoveringLater(loaders), runtime: runtime() })
   navigatorProvider.use(framework.navigator)
   bindBackKey(framework)
   void framework.firstDrawing.then(loadMap)
