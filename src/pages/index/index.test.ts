@@ -91,7 +91,8 @@ describe('long answers', () => {
     serve({ hot: ok(many(10_000)), recommended: ok({ data: many(20_000) }) })
     await open()
     await flushPromises()
-    expect(texts('.home-section-hot .home-goods-row-name')).toHaveLength(20)
+    // The rows' parts load in chunks of their own.
+    await vi.waitFor(() => expect(texts('.home-section-hot .home-goods-row-name')).toHaveLength(20))
     expect(texts('.home-section-recommended .home-goods-row-name')[0]).toBe('商品20000')
     expect(screen!.wrapper.element.querySelectorAll('*').length).toBeLessThan(1400)
   })
