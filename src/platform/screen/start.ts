@@ -5,6 +5,7 @@ import { createScreenFramework } from './framework'
 import { bindBackKey } from './backKey'
 import type { ScreenLoader } from '@/pages'
 import { deferredLoaders } from './deferredLoaders'
+import * as homeTab from '@/pages/index/index.vue'
 
 /** A load that failed tries once more at a fresh address; the code for that comes only when needed. */
 function recoveringLater(loaders: Record<string, ScreenLoader>): Record<string, ScreenLoader> {
@@ -23,7 +24,7 @@ function recoveringLater(loaders: Record<string, ScreenLoader>): Record<string, 
 export function startScreenFramework() {
   const { loaders, loadMap } = deferredLoaders(
     pages.map((page) => page.path),
-    { [tabBar.list[0].pagePath]: () => import('@/pages/index/index.vue') },
+    { [tabBar.list[0].pagePath]: () => Promise.resolve(homeTab) },
     () => import('@/pageLoaders').then((module) => module.screenLoaders),
   )
   const framework = createScreenFramework({ pages, tabBar, loaders: recoveringLater(loaders), runtime: runtime() })
