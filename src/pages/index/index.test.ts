@@ -57,6 +57,12 @@ async function open() {
   return screen
 }
 
+/** The browser and viewer layers a slide's tap loads, once they have had their turn. */
+async function layersOfTheTap() {
+  await Promise.all([import('@/platform/browser'), import('@/platform/image-viewer')])
+  await Promise.resolve()
+}
+
 const texts = (selector: string) => screen!.wrapper.findAll(selector).map((node) => node.text())
 
 beforeEach(() => {
@@ -240,6 +246,7 @@ describe('banner', () => {
     const home = await open()
     await vi.advanceTimersByTimeAsync(250)
     await home.wrapper.find('.vlo-banner-item').trigger('click')
+    await layersOfTheTap()
     expect(browser.opened).toEqual(opened)
     expect(viewer.previews).toEqual([])
   })
@@ -252,6 +259,7 @@ describe('banner', () => {
     const items = home.wrapper.findAll('.vlo-banner-item')
     expect(items).toHaveLength(1)
     await items[0].trigger('click')
+    await layersOfTheTap()
     expect(viewer.previews).toHaveLength(1)
     const picture = items[0].find('img').attributes('src')
     expect(picture).toMatch(/\/default[^/]*\.png(\?|$)/)
