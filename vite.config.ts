@@ -3,13 +3,12 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { demoBackend } from './server/plugin.ts'
 import { CHUNK_LIST } from './src/platform/screen/chunkList.ts'
-import { firstScreenFiles } from './scripts/first-screen-files.ts'
 
 const port = Number(process.env.PORT) || 5173
 
 export default defineConfig({
-  // The home tab (the first tab in src/pages.ts), the first screen of a usual start, loads with the main script.
-  plugins: [vue(), demoBackend(), firstScreenFiles(['pages/index/index'])],
+  // The home tab, the first screen of a usual start, is part of the main script (src/platform/screen/start.ts).
+  plugins: [vue(), demoBackend()],
   // Every component is written with <script setup>; Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
