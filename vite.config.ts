@@ -24,6 +24,9 @@ export default defineConfig({
   // The chunk list lets a screen whose chunk arrived broken load it again at a fresh address.
   build: {
     target: 'es2020',
+    // Browsers that ignore module preloads (older Safari) fetch a screen's files as its code asks for them;
+    // the main script carries no polyfill for them.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     manifest: CHUNK_LIST,
     rolldownOptions: {
