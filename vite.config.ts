@@ -3,13 +3,12 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { demoBackend, PAGE_HEADERS } from './server/plugin.ts'
 import { CHUNK_LIST } from './src/platform/screen/chunkList.ts'
-import { firstScreenFiles } from './scripts/first-screen-files.ts'
 
 const port = Number(process.env.PORT) || 5173
 
 export default defineConfig({
-  // The entry screen and the home tab (src/pages.ts: entryPage, the first tab) load with the main script.
-  plugins: [vue(), demoBackend(), firstScreenFiles(['pages/entrance/entrance', 'pages/index/index'])],
+  // The home tab, the first screen of a usual start, is part of the main script (src/platform/screen/start.ts).
+  plugins: [vue(), demoBackend()],
   // Every component is written with <script setup>; Vue's options API stays out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
@@ -25,6 +24,9 @@ export default defineConfig({
   // The chunk list lets a screen whose chunk arrived broken load it again at a fresh address.
   build: {
     target: 'es2020',
+    // Browsers that ignore module preloads (older Safari) fetch a screen's files as its code asks for them;
+    // the main script carries no polyfill for them.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     manifest: CHUNK_LIST,
     rolldownOptions: {

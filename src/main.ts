@@ -1,13 +1,14 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { entryPage } from './pages'
 import { HOME_TAB } from '@/common'
 import { startScreenFramework } from '@/platform/screen/start'
+import { runStartUpChecks } from '@/pages/entrance/startUp'
 
 const framework = startScreenFramework()
 createApp(App, { framework }).use(createPinia()).mount('#app')
-// Every start opens the entry screen, whatever was open before. It goes on to the home tab
-// (at once, or after the guide), so the home tab's files load together with its own.
-framework.navigator.reLaunch(`/${entryPage}`)
+// Every start does the entry screen's checks, whatever was open before, without drawing that
+// empty screen: the first screen mounted is the home tab (or the guide on the first run).
+// The home tab's files load meanwhile, beside the main script's own.
 framework.preload(HOME_TAB)
+runStartUpChecks()

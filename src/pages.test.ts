@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { entryPage, pages, rootPages, screenLoaders, tabBar } from './pages'
+import { entryPage, pages, rootPages, tabBar } from './pages'
+import { screenLoaders } from './pageLoaders'
 
 describe('page registry', () => {
   it('lists 61 distinct screens and starts on the entry screen', () => {
@@ -14,8 +15,7 @@ describe('page registry', () => {
     expect(rootPages.every((path) => known.has(path))).toBe(true)
   })
 
-  it('finds the screen files by their paths', () => {
-    expect(screenLoaders['pages/entrance/entrance']).toBeTypeOf('function')
-    expect(screenLoaders['pages/ad/ad']).toBeTypeOf('function')
+  it('finds a screen file for every registered screen', () => {
+    expect(pages.filter((page) => typeof screenLoaders[page.path] !== 'function')).toEqual([])
   })
 })

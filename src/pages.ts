@@ -1,7 +1,8 @@
 /**
  * The app's screens: every path in registry order, the tab bar and the
  * settings of single screens. A screen registers by existing as
- * `src/pages/<path>.vue`; each is loaded on first use, in a chunk of its own.
+ * `src/pages/<path>.vue`; each is loaded on first use, in a chunk of its own
+ * (the loaders are in src/pageLoaders.ts, outside the main script).
  */
 import type { Component } from 'vue'
 
@@ -108,19 +109,3 @@ export const tabBar = {
 export const rootPages: readonly string[] = [entryPage, ...tabBar.list.map((tab) => tab.pagePath)]
 
 export type ScreenLoader = () => Promise<{ default: Component }>
-
-const registered = new Set(pages.map((page) => page.path))
-
-/**
- * Screen files found under src/pages, by screen path. Other .vue files there
- * (parts of a screen kept beside it) are not screens and are left out: the
- * usual places of such parts are not even searched, so that the main script
- * carries no loaders for them.
- */
-export const screenLoaders: Record<string, ScreenLoader> = Object.fromEntries(
-  Object.entries(
-    import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/sections/**', '!/src/pages/**/components/**', '!/src/pages/**/[A-Z]*.vue']),
-  )
-    .map(([file, load]) => [file.replace(/^\/src\//, '').replace(/\.vue$/, ''), load] as const)
-    .filter(([path]) => registered.has(path)),
-)

@@ -35,7 +35,12 @@ async function mountReady(dataGroup: BannerSlide[]) {
 type Banner = Awaited<ReturnType<typeof mountReady>>
 const shown = (wrapper: Banner) => wrapper.find('.vlo-banner-item--shown')
 const shownPicture = (wrapper: Banner) => shown(wrapper).find('img').attributes('src')
-const tapShown = (wrapper: Banner) => shown(wrapper).trigger('click')
+/** A tap on the shown slide, once the layers it opens (loaded on the first tap) have had their turn. */
+const tapShown = async (wrapper: Banner) => {
+  await shown(wrapper).trigger('click')
+  await Promise.all([import('@/platform/browser'), import('@/platform/image-viewer')])
+  await Promise.resolve()
+}
 /** Lets the carousel turn by itself `turns` times. */
 const turnBy = async (turns: number) => {
   for (let i = 0; i < turns; i++) vi.advanceTimersByTime(AUTOPLAY_MS + TURN_MS)

@@ -57,6 +57,12 @@ async function open() {
   return screen
 }
 
+/** The browser and viewer layers a slide's tap loads, once they have had their turn. */
+async function layersOfTheTap() {
+  await Promise.all([import('@/platform/browser'), import('@/platform/image-viewer')])
+  await Promise.resolve()
+}
+
 const texts = (selector: string) => screen!.wrapper.findAll(selector).map((node) => node.text())
 
 beforeEach(() => {
@@ -91,7 +97,8 @@ describe('long answers', () => {
     serve({ hot: ok(many(10_000)), recommended: ok({ data: many(20_000) }) })
     await open()
     await flushPromises()
-    expect(texts('.home-section-hot .home-goods-row-name')).toHaveLength(20)
+    // The rows' parts load in chunks of their own.
+    await vi.waitFor(() => expect(texts('.home-section-hot .home-goods-row-name')).toHaveLength(20))
     expect(texts('.home-section-recommended .home-goods-row-name')[0]).toBe('商品20000')
     expect(screen!.wrapper.element.querySelectorAll('*').length).toBeLessThan(1400)
   })
@@ -239,6 +246,7 @@ describe('banner', () => {
     const home = await open()
     await vi.advanceTimersByTimeAsync(250)
     await home.wrapper.find('.vlo-banner-item').trigger('click')
+    await layersOfTheTap()
     expect(browser.opened).toEqual(opened)
     expect(viewer.previews).toEqual([])
   })
@@ -251,6 +259,7 @@ describe('banner', () => {
     const items = home.wrapper.findAll('.vlo-banner-item')
     expect(items).toHaveLength(1)
     await items[0].trigger('click')
+    await layersOfTheTap()
     expect(viewer.previews).toHaveLength(1)
     const picture = items[0].find('img').attributes('src')
     expect(picture).toMatch(/\/default[^/]*\.png(\?|$)/)

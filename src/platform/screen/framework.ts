@@ -3,7 +3,6 @@ import type { OpenAnimation, ScreenNavigator } from '../navigation'
 import type { AppRuntime } from '../runtime'
 import type { PageSettings, ScreenLoader, TabItem } from '@/pages'
 import { createLogger } from '@/common'
-import { dialog } from '../dialog'
 import { createScreenContext, setTopScreen, type BackPressEvent, type ScreenContext, type ScreenQuery } from './context'
 import { parseScreenUrl } from './url'
 
@@ -118,7 +117,8 @@ export function createScreenFramework(options: FrameworkOptions) {
   function reportLoadFailure() {
     const current = top()
     if (!current || current.path === entryPath) state.startFailed = true
-    else dialog().toast(LOAD_FAILED, { icon: 'none' })
+    // The toasts' code is not part of the first drawing; it loads with the first toast.
+    else void import('../dialog').then(({ dialog }) => dialog().toast(LOAD_FAILED, { icon: 'none' }))
   }
 
   function createEntry(path: string, query: ScreenQuery, component: Component, animation: OpenAnimation): ScreenEntry {

@@ -7,7 +7,7 @@ import { useAppStore } from '@/store'
 import type { ChatIdentity, UserInfo } from '@/types/user'
 import { StorageKey } from '@/app/keys'
 import type { SessionRecord } from '@/app/storedLogin'
-import { screenLoaders, tabBar } from '@/pages'
+import { pages, tabBar } from '@/pages'
 import { parseScreenUrl } from '@/platform/screen/url'
 import { createStep, type LoginContext } from './loginState'
 
@@ -16,7 +16,7 @@ const logger = createLogger('pages/main/login/useResume.ts')
 /** Whether the app has the screen of an address (a tab, when it is to be switched to). */
 function canOpen(url: string, asTab: boolean): boolean {
   const { path } = parseScreenUrl(url)
-  return path in screenLoaders && (!asTab || tabBar.list.some((tab) => tab.pagePath === path))
+  return pages.some((page) => page.path === path) && (!asTab || tabBar.list.some((tab) => tab.pagePath === path))
 }
 
 /** How long after a login the screen that asked for it is opened. */

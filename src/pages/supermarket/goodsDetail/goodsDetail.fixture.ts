@@ -86,6 +86,13 @@ export type Layers = ReturnType<typeof fakeLayers>
 export async function openGoods(layers: Layers, answer: FakeHttpAnswer = ok(goodsRecord()), query: Record<string, string> = { id: '2001' }) {
   layers.http.on('POST', INFO, answer)
   const screen = await mountScreen(goodsDetail, { path: 'pages/supermarket/goodsDetail/goodsDetail', query, attachTo: document.body })
+  // The pop-ups and the description come in chunks of their own.
+  await Promise.all([
+    import('@/components/goods-options-popup/goods-options-popup.vue'),
+    import('@/components/goods-coupon-popup/goods-coupon-popup.vue'),
+    import('@/components/goods-share/goods-share.vue'),
+    import('@/components/vlo-rich-text/vlo-rich-text.vue'),
+  ])
   await vi.advanceTimersByTimeAsync(300)
   const page = screen.wrapper
   const button = (name: string) => page.findAll('button').find((b) => b.text().includes(name) || b.attributes('aria-label') === name)!

@@ -59,6 +59,8 @@ afterEach(() => {
 
 async function openMall() {
   const screen = await mountScreen(store, { path: 'pages/supermarket/store/store', attachTo: document.body })
+  // The filter drawer comes in a chunk of its own.
+  await Promise.all([import('vant/es/popup'), import('vant/es/popup/style')])
   await vi.advanceTimersByTimeAsync(400)
   const page = screen.wrapper
   const segmentTitles = () => page.findAll('.vlo-segmented-title').map((t) => t.text())
