@@ -48,11 +48,11 @@ const layers = useFaultLayers()
 
 describeUnderBadAnswers('mall', layers, [
   { name: 'the home tab', screen: Home },
-  { name: 'the categories', screen: Category, knownFaults: ['10,000 rows'] },
+  { name: 'the categories', screen: Category },
   { name: 'goods detail', screen: GoodsDetail, query: { id: '168' } },
   { name: 'goods comments', screen: GoodsComments, query: { id: '168' } },
   { name: 'a mall list', screen: CategoryGoods, query: { id: '1', title: '粮油' } },
-  { name: 'the mall tab', screen: Store, knownFaults: ['10,000 rows'] },
+  { name: 'the mall tab', screen: Store },
   { name: 'a shop front', screen: ShopNavigator, query: { id: '3' } },
   { name: 'the shop directory', screen: ShopList },
   { name: 'favourite goods', screen: Collections },
@@ -80,7 +80,7 @@ describeUnderBadAnswers('freight and car use', layers, [
   { name: 'a freight order', screen: OrderDetail, query: { id: '5', type: '1' } },
   { name: 'a freight order on the map', screen: OrderDetailWithMap, query: { id: '5', type: '1' } },
   { name: 'freight payment', screen: OrderCarPayment },
-  { name: 'the live ride', screen: LiveTimeCarInformation, query: { id: '1' }, knownFaults: ['a page of 10,000 rows'] },
+  { name: 'the live ride', screen: LiveTimeCarInformation, query: { id: '1' } },
   { name: 'the shuttle timetable', screen: ScheduledBusSchedule },
 ])
 
@@ -94,7 +94,7 @@ describeUnderBadAnswers('chat and notices', layers, [
 
 describeUnderBadAnswers('accounts and onboarding', layers, [
   { name: 'the user centre', screen: PrivateCenter },
-  { name: 'the browsing history', screen: History, knownFaults: ['10,000 rows'] },
+  { name: 'the browsing history', screen: History },
   { name: 'the driver entry', screen: SettledWithDiver },
   { name: 'the with-vehicle pictures', screen: SettledWithCarPictures },
   { name: 'the without-vehicle pictures', screen: SettledWithNoCarPictures },
