@@ -1,7 +1,7 @@
 import { isId, records, textOf, type Loose } from '@/common'
 
 /** No strip, column or tile grid offers more goods classes than this: more is no choice a person can make. */
-export const GOODS_CLASSES_SHOWN = 50
+const GOODS_CLASSES_SHOWN = 50
 
 /**
  * The rows of a goods class list that can be shown and chosen, in answer
