@@ -18,11 +18,10 @@ export interface ScreenUnderFault {
 }
 
 /**
- * Opens `component` with every back-end call answered by `answer`, and waits
- * until any call would have timed out.
+ * Opens `component` as the framework would, keeping the errors and Vue
+ * warnings it raises and telling which busy marks it leaves.
  */
-async function openUnderFault(layers: FaultLayers, component: Component, answer: FakeHttpAnswer, query: ScreenQuery = {}): Promise<ScreenUnderFault> {
-  layers.http.on('*', /.*/, answer)
+export async function openWatched(layers: FaultLayers, component: Component, query: ScreenQuery = {}): Promise<ScreenUnderFault> {
   const problems: string[] = []
   const screen = await mountScreen(component, {
     query,
@@ -34,8 +33,6 @@ async function openUnderFault(layers: FaultLayers, component: Component, answer:
       },
     },
   })
-  await vi.advanceTimersByTimeAsync(PAST_TIME_OUT_MS)
-  await vi.advanceTimersByTimeAsync(PAST_TIME_OUT_MS)
   return {
     screen,
     problems,
@@ -46,6 +43,20 @@ async function openUnderFault(layers: FaultLayers, component: Component, answer:
             .filter((element) => !element.closest('[style*="display: none"]'))
             .map((element) => element.className || element.getAttribute('role') || element.tagName),
   }
+}
+
+/** Lets every call under way answer or time out, and what follows its answer run. */
+export async function waitPastTimeOut() {
+  await vi.advanceTimersByTimeAsync(PAST_TIME_OUT_MS)
+  await vi.advanceTimersByTimeAsync(PAST_TIME_OUT_MS)
+}
+
+/** Opens `component` with every back-end call answered by `answer`, and waits until any call would have timed out. */
+async function openUnderFault(layers: FaultLayers, component: Component, answer: FakeHttpAnswer, query: ScreenQuery = {}): Promise<ScreenUnderFault> {
+  layers.http.on('*', /.*/, answer)
+  const opened = await openWatched(layers, component, query)
+  await waitPastTimeOut()
+  return opened
 }
 
 /** A row with the members most lists read, so that a reader keeps it. */
@@ -77,8 +88,6 @@ export interface FaultedScreen {
   name: string
   screen: Component
   query?: ScreenQuery
-  /** Bad answers the screen does not meet yet: their cases are expected to fail until it is mended. */
-  knownFaults?: readonly string[]
 }
 
 /**
@@ -87,7 +96,7 @@ export interface FaultedScreen {
  * back), draws no list whole and shows no success.
  */
 export function describeUnderBadAnswers(family: string, layers: FaultLayers, screens: readonly FaultedScreen[]) {
-  describe.each(screens)(`${family}: $name under bad answers`, ({ screen, query, knownFaults = [] }) => {
+  describe.each(screens)(`${family}: $name under bad answers`, ({ screen, query }) => {
     const check = async (answer: FakeHttpAnswer) => {
       const opened = await openUnderFault(layers, screen, answer, query)
       expect(opened.problems).toEqual([])
@@ -95,10 +104,6 @@ export function describeUnderBadAnswers(family: string, layers: FaultLayers, scr
       expect(document.body.getElementsByTagName('*').length).toBeLessThan(MOST_ELEMENTS)
       expect(layers.dialogs.texts.filter((text) => text.includes('成功'))).toEqual([])
     }
-    for (const { name, answer } of BAD_ANSWERS) {
-      const title = `raises no error, leaves no spinner or cover, draws no list whole and shows no success after ${name}`
-      if (knownFaults.includes(name)) it.fails(`${title} (a known fault)`, () => check(answer))
-      else it(title, () => check(answer))
-    }
+    it.each(BAD_ANSWERS)('raises no error, leaves no spinner or cover, draws no list whole and shows no success after $name', ({ answer }) => check(answer))
   })
 }

@@ -84,6 +84,17 @@ describe('categories', () => {
     expect(tiles(screen)).toEqual(['暂无分类'])
   })
 
+  it('offers only classes and sub-classes with an id and a name, at most 50 of each from 10,000', async () => {
+    const many = (prefix: string) => Array.from({ length: 10_000 }, (_, i) => ({ id: 100 + i, name: `${prefix}${i}`, thumb: '' }))
+    http.on('GET', CLASSES, ok([{ id: 1 }, { name: '无编号' }, ...many('类')]))
+    http.on('POST', SUB_CLASSES, ok([{ id: 5, thumb: '' }, ...many('子类')]))
+    const screen = await open()
+    const names = screen.wrapper.findAll('.class-columns-name').map((entry) => entry.text())
+    expect(names).toEqual(many('类').slice(0, 50).map((c) => c.name))
+    expect(subRequests()).toEqual([100])
+    expect(tiles(screen)).toEqual(many('子类').slice(0, 50).map((c) => c.name))
+  })
+
   it('asks again for a class whose sub-classes were refused', async () => {
     http.on('POST', SUB_CLASSES, { body: { code: 500, msg: 'busy', data: null } }, 1)
     const screen = await open()

@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
-import { fetchOnlineData, inpageNaviTo, isId, isRecord, isRefused, records, textOf } from '@/common'
+import { fetchOnlineData, inpageNaviTo, isRecord, isRefused, textOf } from '@/common'
+import { goodsClassRows } from '@/components/shared/goodsClassRows'
 import { useAppStore } from '@/store'
 import { safePicture } from '@/components/shared/safePicture'
 
@@ -27,7 +28,7 @@ const NO_SUB_CLASSES: CategoryShown = { title: '暂无', data: [{ src: '/static/
 
 /** The entries of a class answer, in order; the single "暂无" entry when there is none. */
 function categoryEntries(outcome: unknown): CategoryEntry[] {
-  const rows = isRefused(outcome) || !isRecord(outcome) ? [] : records(outcome.data).filter((row) => isId(row.id))
+  const rows = isRefused(outcome) || !isRecord(outcome) ? [] : goodsClassRows(outcome.data)
   if (!rows.length) return [{ ...NO_CLASSES }]
   return rows.map((row) => ({ id: row.id as string | number, title: textOf(row.name), active: false }))
 }
@@ -65,9 +66,7 @@ export function useCategory() {
       if (isChosen(entry)) show(NO_SUB_CLASSES)
       return
     }
-    const data = records(outcome.data)
-      .filter((row) => isId(row.id))
-      .map((row) => ({ src: safePicture(row.thumb) ?? '', name: textOf(row.name), id: row.id as string | number }))
+    const data = goodsClassRows(outcome.data).map((row) => ({ src: safePicture(row.thumb) ?? '', name: textOf(row.name), id: row.id as string | number }))
     const shown = { title: entry.title, data }
     tempItemGroup.set(String(entry.id), shown)
     if (isChosen(entry)) show(shown)

@@ -29,10 +29,11 @@ export const statusText = (status: number): string => STATUS_TEXTS[status] ?? 'å
 const member = (value: unknown, key: string): string => (isRecord(value) ? textOf(value[key]) : '')
 const seconds = (value: unknown): number | null => (textOf(value) === '' || !Number.isFinite(Number(value)) ? null : Number(value))
 
-/** The first line detail of an answer, or undefined when it holds none. */
+/** The first line detail of an answer, or undefined when it holds none; a row without its ride records is no line detail. */
 export function firstLineDetail(answer: unknown): Loose | undefined {
   const data = isRecord(answer) ? answer.data : undefined
-  return records(isRecord(data) ? data.data : undefined)[0]
+  const first = records(isRecord(data) ? data.data : undefined)[0]
+  return first && Array.isArray(first.stu_ride) ? first : undefined
 }
 
 /** What the screen shows of one student's ride on the line; `sid` is compared with `stu_no` by value. */

@@ -130,6 +130,7 @@ describe('the live school-bus ride', () => {
   it.each([
     { name: 'a refusal', answer: { body: { code: 400, msg: 'no', data: null } } },
     { name: 'an answer without a line detail', answer: { body: { code: 200, msg: 'ok', data: { data: [] } } } },
+    { name: 'a first row without ride records', answer: { body: { code: 200, msg: 'ok', data: { data: [{ id: 1, line_name: '1号线' }] } } } },
   ])('toasts "查询学生信息失败" and goes back after $name', async ({ answer }) => {
     http.on('POST', '/api/dailyline/get_details', answer)
     await mountScreen(LiveRide, { query: QUERY })

@@ -1,4 +1,5 @@
-import { isId, isRecord, records, textOf } from '@/common'
+import { isRecord, records, textOf } from '@/common'
+import { goodsClassRows } from '@/components/shared/goodsClassRows'
 import type { Segment } from '@/components/vlo-segmented-control/segment'
 
 /** The first segment's list, by the state store's `shopType`: 1 seckill, 2 hot, 3 recommended. */
@@ -25,9 +26,9 @@ const optionGroups = (attr: unknown): ClassSpecGroup[] =>
     child: (Array.isArray(group.attr_name) ? group.attr_name : []).map((val) => ({ val: textOf(val), active: false })),
   }))
 
-/** The first segment, then one per goods class of the answer, in its order. */
+/** The first segment, then one per goods class of the answer that can be shown, in its order. */
 export function mallSegments(answer: unknown, shopType: number): MallSegment[] {
-  const classes = isRecord(answer) ? records(answer.data).filter((row) => isId(row.id)) : []
+  const classes = isRecord(answer) ? goodsClassRows(answer.data) : []
   return [
     { id: FIRST_SEGMENT, title: FIRST_SEGMENT_TITLES[shopType] ?? FIRST_SEGMENT_TITLES[3], gid: FIRST_SEGMENT_GID, active: true, refresh: false, finish: false, optionsGroup: [] },
     ...classes.map((row, index) => ({

@@ -113,6 +113,13 @@ describe('mall tab', () => {
     expect(asked(RECOMMENDED)).toHaveLength(2)
   })
 
+  it('builds segments only of classes with an id and a name, and at most 50 of them from 10,000', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ id: 100 + i, name: `类${i}` }))
+    http.on('GET', CLASSES, ok([{ id: 1 }, { name: '无编号' }, { id: 2, name: '  ' }, 'junk', ...many]))
+    const { segmentTitles } = await openMall()
+    expect(segmentTitles()).toEqual(['推荐', ...many.slice(0, 50).map((c) => c.name)])
+  })
+
   it('toasts the failure and builds no segment when the classes are refused', async () => {
     http.on('GET', CLASSES, { body: { code: 500, msg: '服务繁忙', data: null } })
     const { segmentTitles } = await openMall()

@@ -81,6 +81,13 @@ describe('browsing history list', () => {
     expect(tileNames(screen)[0]).toBe(`商品${days[0].data[0].goods.id}`)
   })
 
+  it('leaves out a day with no readable row, so 10,000 empty days draw no title of their own', async () => {
+    const emptyDays = Array.from({ length: 10_000 }, (_, d) => ({ times: `day ${d}`, data: d % 2 ? [{ id: d }] : 'none' }))
+    const screen = await open([...emptyDays, { times: '2021-03-22', data: [row(3, 2003)] }])
+    expect(dayTitles(screen)).toEqual(['2021-03-22'])
+    expect(tileNames(screen)).toEqual(['商品2003'])
+  })
+
   it('shows each price exactly as the back-end writes it', async () => {
     const screen = await open()
     expect(screen.wrapper.findAll('.history-tile-price').map((p) => p.text())).toEqual(['12.50', '1,299.00', '12.50'])

@@ -37,10 +37,14 @@ export interface HistoryDay {
   tiles: HistoryTile[]
 }
 
-/** The day groups of a history answer, in the back-end's order; anything unreadable is left out. */
+/**
+ * The day groups of a history answer, in the back-end's order; anything
+ * unreadable is left out, and so is a day with no readable row (it would be a
+ * title alone, as a day is gone once its last row is deleted).
+ */
 function historyDays(answer: unknown, ok: boolean): HistoryDay[] {
   const groups = ok && isRecord(answer) ? records(answer.data) : []
-  return groups.map((group) => ({
+  const days = groups.map((group) => ({
     times: textOf(group.times),
     tiles: records(group.data)
       .filter((row) => isId(row.id) && isRecord(row.goods) && isId(row.goods.id))
@@ -55,6 +59,7 @@ function historyDays(answer: unknown, ok: boolean): HistoryDay[] {
         }
       }),
   }))
+  return days.filter((day) => day.tiles.length > 0)
 }
 
 /** The browsing history by day: load, pull-down reload, and deleting a day or one row. */
