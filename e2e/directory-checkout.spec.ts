@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { loginRecord, screen, seedOnce, signIn } from './support'
-import { tapOn } from './finger'
+import { tap } from './touch'
 
 const DIRECTORY = 'pages/part/part'
 const GOODS_DETAIL = 'pages/supermarket/goodsDetail/goodsDetail'
@@ -20,20 +20,20 @@ test('the directory reaches the first order confirmation with the goods bought n
   await expect(directory).toBeVisible()
   // a mark on this load: a reload on the way would lose it, and the hand-off with it
   await page.evaluate(() => Object.assign(window, { sameLoad: true }))
-  await tapOn(page, directory.getByRole('button', { name: '商品详情' }))
+  await tap(page, directory.getByRole('button', { name: '商品详情' }))
 
   const detail = screen(page, GOODS_DETAIL)
   await expect(detail.locator('.goods-detail-name')).toHaveText(SHOWCASE)
-  await tapOn(page, detail.getByRole('button', { name: '立即购买' }))
+  await tap(page, detail.getByRole('button', { name: '立即购买' }))
   const confirmation = screen(page, CONFIRMATION)
   await expect(confirmation.locator('.order-line__name')).toHaveText([SHOWCASE])
 
-  await tapOn(page, confirmation.locator('.vlo-navbar-back'))
+  await tap(page, confirmation.locator('.vlo-navbar-back'))
   await expect(confirmation).toHaveCount(0)
-  await tapOn(page, detail.locator('.vlo-navbar-back'))
+  await tap(page, detail.locator('.vlo-navbar-back'))
   await expect(detail).toHaveCount(0)
 
-  await tapOn(page, directory.getByRole('button', { name: '订单填写' }))
+  await tap(page, directory.getByRole('button', { name: '订单填写' }))
   const first = screen(page, FIRST_CONFIRMATION)
   await expect(first.locator('.order-shop')).toHaveCount(1)
   await expect(first.locator('.order-shop__number')).toHaveText('订单号：...')

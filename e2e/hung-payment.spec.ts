@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { screen, signIn, startLoggedIn } from './support'
 import { CONFIRMATION, buyApple } from './checkout-steps'
+import { tap } from './touch'
 
 const GOODS_DETAIL = 'pages/supermarket/goodsDetail/goodsDetail'
 /** How long the order creation hangs: long enough to close the chooser and go back first. */
@@ -9,20 +10,6 @@ const HANG_MS = 4000
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
 })
-
-/** A finger's tap on the middle of what a person sees of `target`, once it has stopped moving. */
-async function tap(page: Page, target: Locator) {
-  await expect(target).toBeVisible()
-  let box = await target.boundingBox()
-  for (let tries = 0; tries < 20; tries++) {
-    await page.waitForTimeout(50)
-    const next = await target.boundingBox()
-    if (next && box && next.x === box.x && next.y === box.y) break
-    box = next
-  }
-  if (!box) throw new Error('nothing to tap')
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-}
 
 /** The class of the element a finger would meet at the middle of `target`. */
 async function metAt(page: Page, target: Locator) {

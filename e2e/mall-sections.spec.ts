@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { screen, startLoggedOut } from './support'
-import { tapOn } from './finger'
+import { tap } from './touch'
 
 const DIRECTORY = 'pages/part/part'
 const GOODS_DETAIL = 'pages/supermarket/goodsDetail/goodsDetail'
@@ -34,7 +34,7 @@ test('goods detail shows its comments section with 更多 before a slow goods an
   await request.post('/__demo/fault', { data: { path: GOODS_INFO, mode: 'late', delay: 4000, times: 1 } })
   const log = callLog(page)
   await page.goto(`/?page=${DIRECTORY}`)
-  await tapOn(page, screen(page, DIRECTORY).getByRole('button', { name: '商品详情' }))
+  await tap(page, screen(page, DIRECTORY).getByRole('button', { name: '商品详情' }))
 
   const detail = screen(page, GOODS_DETAIL)
   const comments = detail.locator('.goods-comments')
@@ -44,10 +44,10 @@ test('goods detail shows its comments section with 更多 before a slow goods an
   expect(log).toEqual([])
 
   // the goods record is still on its way: "更多" already opens the comments screen
-  await tapOn(page, comments.getByRole('button', { name: '更多' }))
+  await tap(page, comments.getByRole('button', { name: '更多' }))
   const all = screen(page, COMMENTS)
   await expect(all.getByText('人评分')).toBeVisible()
-  await tapOn(page, all.locator('.vlo-navbar-back'))
+  await tap(page, all.locator('.vlo-navbar-back'))
   await expect(all).toHaveCount(0)
 
   await expect(detail.locator('.goods-detail-name')).toHaveText('Varlo 演示商品 多规格礼盒', { timeout: 8000 })
@@ -57,7 +57,7 @@ test('goods detail shows its comments section with 更多 before a slow goods an
 
 test('the goods detail bar draws 客服, 购物车 and 店铺 as circles with their text below', async ({ page }) => {
   await page.goto(`/?page=${DIRECTORY}`)
-  await tapOn(page, screen(page, DIRECTORY).getByRole('button', { name: '商品详情' }))
+  await tap(page, screen(page, DIRECTORY).getByRole('button', { name: '商品详情' }))
   const bar = screen(page, GOODS_DETAIL).locator('.goods-detail-bar')
   for (const text of ['客服', '购物车', '店铺']) {
     const button = bar.getByRole('button', { name: text })
@@ -77,7 +77,7 @@ test('the goods detail bar draws 客服, 购物车 and 店铺 as circles with th
 
 async function openOwnShop(page: Page) {
   const home = await startLoggedOut(page)
-  await tapOn(page, home.locator('.home-shop-circle', { hasText: 'Varlo自营店' }))
+  await tap(page, home.locator('.home-shop-circle', { hasText: 'Varlo自营店' }))
   const front = screen(page, SHOP_FRONT).last()
   await expect(front.locator('.vlo-shop-list__name')).toHaveText('Varlo自营店')
   return front
@@ -115,15 +115,15 @@ test('the shop front bar shows its pictures, the chosen entry in its selected pi
     }))
 
   await expect.poll(() => barEntries(front)).toEqual(expected('首页'))
-  await tapOn(page, barEntry(front, '全部宝贝'))
+  await tap(page, barEntry(front, '全部宝贝'))
   await expect.poll(() => barEntries(front)).toEqual(expected('全部宝贝'))
-  await tapOn(page, barEntry(front, '分类'))
+  await tap(page, barEntry(front, '分类'))
   await expect.poll(() => barEntries(front)).toEqual(expected('分类'))
 })
 
 test('all goods puts the tile grid right under the sort row, with no band between', async ({ page }) => {
   const front = await openOwnShop(page)
-  await tapOn(page, barEntry(front, '全部宝贝'))
+  await tap(page, barEntry(front, '全部宝贝'))
   const firstTile = front.locator('.goods-card').first()
   await expect(firstTile).toBeVisible()
   const sorts = (await front.locator('.vlo-shop-all-sorts').boundingBox())!
@@ -135,42 +135,42 @@ test('all goods puts the tile grid right under the sort row, with no band betwee
 
 test('the classes show one 暂无分类 when the shop has none to give, and none beside the classes', async ({ page, request }) => {
   const front = await openOwnShop(page)
-  await tapOn(page, barEntry(front, '分类'))
+  await tap(page, barEntry(front, '分类'))
   await expect(front.getByRole('tab', { name: '人气推荐' })).toBeVisible()
   await expect(front.getByText('暂无分类')).toHaveCount(0)
 
   await request.post('/__demo/fault', { data: { path: '/api/Wxapp/store_class/index', mode: 'refuse', times: 1 } })
-  await tapOn(page, barEntry(front, '首页'))
-  await tapOn(page, barEntry(front, '分类'))
+  await tap(page, barEntry(front, '首页'))
+  await tap(page, barEntry(front, '分类'))
   await expect(front.getByText('暂无分类')).toHaveCount(1)
   await expect(front.getByText('暂无分类')).toBeVisible()
 })
 
 test('goods 168 refuses its threshold coupon on the first combination, takes it on a dearer one and drops it back to 未选择', async ({ page }) => {
   await page.goto(`/?page=${DIRECTORY}`)
-  await tapOn(page, screen(page, DIRECTORY).getByRole('button', { name: '商品详情' }))
+  await tap(page, screen(page, DIRECTORY).getByRole('button', { name: '商品详情' }))
   const detail = screen(page, GOODS_DETAIL)
   await expect(detail.locator('.goods-detail-price')).toHaveText('¥128.00')
   const couponRow = detail.getByRole('button', { name: /优惠：/ })
   const coupons = page.locator('.goods-coupon-popup')
 
-  await tapOn(page, couponRow)
-  await tapOn(page, coupons.getByRole('button', { name: '满200减10' }))
+  await tap(page, couponRow)
+  await tap(page, coupons.getByRole('button', { name: '满200减10' }))
   await expect(page.getByText('不符合条件')).toBeVisible()
   await expect(couponRow).toContainText('已选择:未选择')
 
   const options = page.locator('.goods-options-popup')
-  await tapOn(page, detail.getByRole('button', { name: /规格：/ }))
-  await tapOn(page, options.getByRole('radiogroup', { name: '口味' }).getByRole('radio', { name: '海苔' }))
-  await tapOn(page, options.getByRole('radiogroup', { name: '规格' }).getByRole('radio', { name: '大盒' }))
-  await tapOn(page, options.getByRole('button', { name: '确定' }))
+  await tap(page, detail.getByRole('button', { name: /规格：/ }))
+  await tap(page, options.getByRole('radiogroup', { name: '口味' }).getByRole('radio', { name: '海苔' }))
+  await tap(page, options.getByRole('radiogroup', { name: '规格' }).getByRole('radio', { name: '大盒' }))
+  await tap(page, options.getByRole('button', { name: '确定' }))
   await expect(detail.locator('.goods-detail-price')).toHaveText('¥204.80')
-  await tapOn(page, couponRow)
-  await tapOn(page, coupons.getByRole('button', { name: '满200减10' }))
+  await tap(page, couponRow)
+  await tap(page, coupons.getByRole('button', { name: '满200减10' }))
   await expect(couponRow).toContainText('已选择:满200减10')
 
-  await tapOn(page, detail.getByRole('button', { name: /规格：/ }))
-  await tapOn(page, options.getByRole('radiogroup', { name: '口味' }).getByRole('radio', { name: '原味' }))
-  await tapOn(page, options.getByRole('button', { name: '确定' }))
+  await tap(page, detail.getByRole('button', { name: /规格：/ }))
+  await tap(page, options.getByRole('radiogroup', { name: '口味' }).getByRole('radio', { name: '原味' }))
+  await tap(page, options.getByRole('button', { name: '确定' }))
   await expect(couponRow).toContainText('已选择:未选择')
 })

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { CENTRE, openCentre, screen, signIn, startLoggedIn } from './support'
 import { CART, CONFIRMATION, SUCCESS } from './checkout-steps'
+import { tap } from './touch'
 
 const ORDERS = 'pages/user/myOrder/myOrder'
 const CASES = 'pages/user/afterServiceDetail/afterServiceDetail'
@@ -10,22 +11,6 @@ const SEA_SHOP = '海味码头'
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
 })
-
-/** A finger's tap on the middle of what is shown, once nothing lies over it. */
-async function tap(page: Page, target: Locator) {
-  await expect(target).toBeVisible()
-  await expect(async () => {
-    const box = (await target.boundingBox())!
-    const x = box.x + box.width / 2
-    const y = box.y + box.height / 2
-    expect(y).toBeGreaterThan(0)
-    expect(y).toBeLessThan(844)
-    // the element a tap there reaches must be the target (or inside it)
-    expect(await target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y])).toBe(true)
-  }).toPass({ timeout: 5000 })
-  const box = (await target.boundingBox())!
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-}
 
 /** The shop's card on the tab shown: the newest order of that shop comes first. */
 const cardOf = (orders: Locator, shop: string) => orders.getByRole('tabpanel').locator('visible=true').getByRole('article').filter({ hasText: shop }).first()

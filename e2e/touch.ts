@@ -70,20 +70,34 @@ export const reaches = (point: Point, target: Locator) =>
     return !!hit && element.contains(hit)
   }, point)
 
-/**
- * A finger tap on the middle of what a person sees of `target`. It fails when
- * the element is off the screen or something else lies over that spot, as a
- * tap there would reach that instead.
- */
-export async function tap(page: Page, target: Locator) {
-  await expect(target).toBeVisible()
+/** The middle of what a person sees of `target` when a tap there would reach it (on the screen, nothing over it), else undefined. */
+async function reachablePoint(page: Page, target: Locator): Promise<Point | undefined> {
   const area = await target.boundingBox()
   const viewport = page.viewportSize() ?? { width: 390, height: 844 }
-  if (!area) throw new Error('the element to tap is not drawn')
+  if (!area) return undefined
   const top = Math.max(area.y, 0)
   const bottom = Math.min(area.y + area.height, viewport.height)
   const point = { x: area.x + area.width / 2, y: (top + bottom) / 2 }
-  expect(bottom > top && point.x >= 0 && point.x <= viewport.width, 'the element to tap is on the screen').toBe(true)
-  await expect.poll(() => reaches(point, target), { message: 'nothing lies over the element to tap' }).toBe(true)
-  await page.touchscreen.tap(point.x, point.y)
+  if (bottom <= top || point.x < 0 || point.x > viewport.width) return undefined
+  return (await reaches(point, target)) ? point : undefined
+}
+
+/**
+ * A finger tap on the middle of what a person sees of `target`, once it has
+ * come to rest on the screen with nothing over it (as a person waits for a
+ * sliding screen to settle). It fails when the element stays off the screen
+ * or covered, as a tap there would reach something else.
+ */
+export async function tap(page: Page, target: Locator) {
+  await expect(target).toBeVisible()
+  let point: Point | undefined
+  await expect
+    .poll(async () => {
+      const now = await reachablePoint(page, target)
+      const settled = now !== undefined && point !== undefined && now.x === point.x && now.y === point.y
+      point = now
+      return settled
+    }, { message: 'the element to tap comes to rest on the screen with nothing over it', intervals: [50] })
+    .toBe(true)
+  await page.touchscreen.tap(point!.x, point!.y)
 }
