@@ -13,6 +13,8 @@ export interface ScreenCase {
 
 /** Buttons drawn as list rows or cards, whose content starts at the left on every screen. */
 export const LEFT_ALIGNED_ROWS = [
+  // the title bar's back zone: the glyph at the start of the bar's left third
+  '.vlo-navbar-back-button',
   '.vlo-cell-box',
   '.home-goods-row',
   '.goods-card',
