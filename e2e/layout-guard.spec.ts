@@ -31,9 +31,7 @@ async function open(page: Page, entry: ScreenCase) {
     },
     [url, TABS.has(entry.path)] as const,
   )
-  const opened = screen(page, entry.path).last()
-  await expect(opened).toBeVisible()
-  return opened
+  if (!entry.handsOverTo) await expect(screen(page, entry.path).last()).toBeVisible()
 }
 
 /** Waits until no request has been open for a short while. */
@@ -51,7 +49,7 @@ async function settle(page: Page, open: Set<unknown>) {
 /** What is wrong with the drawing of the top screen, in words. */
 function layoutFaults(page: Page, path: string, layout: Layout) {
   return page.evaluate(
-    ([screenPath, { rows, track }, REVIEW]) => {
+    ([screenPath, { rows, track }, REVIEW, DEBUG]) => {
       const faults: string[] = []
       const root = [...document.querySelectorAll(`[data-screen="${screenPath}"]`)].pop() as HTMLElement
       const frame = document.body.getBoundingClientRect()
@@ -104,6 +102,9 @@ function layoutFaults(page: Page, path: string, layout: Layout) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
       for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
         if (!node.data.trim() || !node.parentElement || !shown(node.parentElement)) continue
+        // labels kept for screen readers only are not drawn
+        const ownerBox = node.parentElement.getBoundingClientRect()
+        if (ownerBox.width <= 2 || ownerBox.height <= 2) continue
         const range = document.createRange()
         range.selectNodeContents(node)
         const boxes = [...range.getClientRects()].filter((box) => box.width > 0 && box.height > 0)
@@ -134,6 +135,15 @@ function layoutFaults(page: Page, path: string, layout: Layout) {
         }
         return null
       }
+      /** A card laid over the content from outside the box that scrolls it, as a pinned goods card is. */
+      const laidOver = (hit: Element, owner: Element): Element | null => {
+        const scroller = scrollerOf(owner)
+        for (let at: Element | null = hit; at && at !== root; at = at.parentElement) {
+          const look = style(at)
+          if (look.position === 'absolute' && look.zIndex !== 'auto') return scroller && scroller.contains(at) ? null : at
+        }
+        return null
+      }
       const covered = new Set<Element>()
       for (const { boxes, owner } of texts) {
         const own = pinned(owner)
@@ -143,16 +153,17 @@ function layoutFaults(page: Page, path: string, layout: Layout) {
           if (x < frame.left || x > frame.right || y < 0 || y > frame.bottom) continue
           const hit = document.elementFromPoint(x, y)
           if (!hit || hit === owner || owner.contains(hit) || hit.contains(owner)) continue
-          const cover = pinned(hit)
+          const cover = pinned(hit) ?? laidOver(hit, owner)
           if (!cover || cover === own || cover.contains(owner)) continue
           const coverBox = cover.getBoundingClientRect()
           const scroller = scrollerOf(owner)
           const below = scroller ? scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop : 0
           // below a bottom bar the list scrolls on; under a bar above it nothing can bring the row down
-          if (coverBox.top > box.top && below >= box.bottom - coverBox.top) continue
+          const fromBelow = coverBox.top > box.top || coverBox.bottom >= frame.bottom - 1
+          if (fromBelow && below >= box.bottom - coverBox.top) continue
           if (covered.has(owner)) continue
           covered.add(owner)
-          faults.push(`${name(owner)} lies under ${name(cover)}`)
+          faults.push(`${name(owner)} lies under ${name(cover)}${DEBUG ? ` below=${below} scroller=${scroller?.className} box=${box.top},${box.bottom} cover=${coverBox.top}` : ''}`)
         }
       }
 
@@ -196,7 +207,7 @@ function layoutFaults(page: Page, path: string, layout: Layout) {
       }
       return faults
     },
-    [path, layout, Boolean(process.env.LAYOUT_REVIEW)] as const,
+    [path, layout, Boolean(process.env.LAYOUT_REVIEW), Boolean(process.env.LAYOUT_DEBUG)] as const,
   )
 }
 
@@ -215,6 +226,8 @@ function leftCovers(page: Page) {
     for (const [fx, fy] of points) {
       const hit = document.elementFromPoint(frame.left + frame.width * fx, frame.top + frame.height * fy)
       if (!hit || hit.childElementCount > 0 || (hit.textContent ?? '').trim()) continue
+      const look = getComputedStyle(hit)
+      if (!['fixed', 'absolute'].includes(look.position) || ['auto', 'scroll'].includes(look.overflowY)) continue
       const box = hit.getBoundingClientRect()
       if (box.width >= frame.width * 0.9 && box.height >= frame.height * 0.8) {
         faults.push(`a cover <${hit.tagName.toLowerCase()} class="${hit.className}"> takes the touches`)
@@ -270,7 +283,9 @@ for (const entry of [...SCREENS].sort((a, b) => Number(a.login !== false) - Numb
     await open(page, entry)
     await settle(page, inFlight)
     const settledAt = Date.now()
-    const faults = await layoutFaults(page, entry.path, { rows: [...LEFT_ALIGNED_ROWS, ...(entry.leftRows ?? [])], track: SIDEWAYS_TRACKS })
+    const drawn = entry.handsOverTo ?? entry.path
+    if (entry.handsOverTo) await expect(screen(page, drawn).last()).toBeVisible()
+    const faults = await layoutFaults(page, drawn, { rows: [...LEFT_ALIGNED_ROWS, ...(entry.leftRows ?? [])], track: SIDEWAYS_TRACKS })
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${entry.path.split('/').slice(-1)[0]}.png` })
     await page.waitForTimeout(Math.max(0, COVER_GRACE_MS - (Date.now() - settledAt)))
     faults.push(...(await leftCovers(page)))

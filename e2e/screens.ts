@@ -9,6 +9,8 @@ export interface ScreenCase {
   query?: string
   login?: boolean
   leftRows?: string[]
+  /** The screen drawn once this one has settled, for a screen that hands over at once. */
+  handsOverTo?: string
 }
 
 /** Buttons drawn as list rows or cards, whose content starts at the left on every screen. */
@@ -16,6 +18,7 @@ export const LEFT_ALIGNED_ROWS = [
   // the title bar's back zone: the glyph at the start of the bar's left third
   '.vlo-navbar-back-button',
   '.vlo-cell-box',
+  '.profile-card',
   '.home-goods-row',
   '.goods-card',
   '.customer-row',
@@ -42,7 +45,7 @@ export const SIDEWAYS_TRACKS = ['.vlo-banner', '[role="tablist"]', '.home-seckil
 export const SCREENS: ScreenCase[] = [
   { path: 'pages/main/login/login', login: false },
   { path: 'pages/ad/ad', login: false },
-  { path: 'pages/entrance/entrance', login: false },
+  { path: 'pages/entrance/entrance', login: false, handsOverTo: 'pages/index/index' },
   { path: 'pages/index/index' },
   { path: 'pages/part/part' },
   { path: 'pages/readme/readme' },

@@ -1,0 +1,15 @@
+import { chromium } from '@playwright/test'
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+const page = await ctx.newPage()
+page.on('console', (m) => { if (/warn|error/.test(m.type())) console.log(m.type(), m.text().slice(0, 200)) })
+const login = await (await fetch('http://localhost:5303/api/user/login', { method: 'POST', body: JSON.stringify({ phone: '13800138000', password: 'varlo2021' }), headers: { 'content-type': 'application/json' } })).json()
+await page.addInitScript((t) => { localStorage.setItem('not_first_time', 'true'); localStorage.setItem('user_info', JSON.stringify(JSON.stringify({ ac: '13800138000', to: t, lastTime: Date.now() }))) }, login.token)
+await page.goto('http://localhost:5303/')
+await page.waitForTimeout(1500)
+const go = (u) => page.evaluate((u) => document.querySelector('#app').__vue_app__._props.framework.navigator.navigateTo(u), u)
+await go(process.argv[2])
+for (const t of [300, 1000, 3000]) { await page.waitForTimeout(t); console.log(t, await page.evaluate(() => [...document.querySelectorAll('[data-screen]')].map(e => e.getAttribute('data-screen') + (e.offsetParent ? '' : '(hidden)')).join(', '))) }
+if (process.argv[3]) console.log(await page.evaluate(new Function(process.argv[3])))
+await page.screenshot({ path: '/tmp/h25b-dbg.png' })
+await b.close()
