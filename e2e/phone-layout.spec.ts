@@ -98,12 +98,8 @@ test('the first message sent from a goods chat shows with its time row below the
   await expect(card).toContainText(DEMO_GOODS)
 
   await chat.getByLabel('输入消息').fill('这款还有货吗')
-  await page.waitForTimeout(400)
-  await tap(page, chat.getByRole('button', { name: '表情' }))
-  await expect(chat.locator('.chat-emoji__cell').first()).toBeVisible()
-  const keys = chat.locator('.chat-emoji__cell')
-  for (const index of [0, 7]) expect(Math.abs(await labelOffset(keys.nth(index)))).toBeLessThanOrEqual(2)
-  await tap(page, chat.getByRole('button', { name: '发送', exact: true }))
+  // the keyboard's send key
+  await page.keyboard.press('Enter')
   const sent = chat.locator('.chat-row--own', { hasText: '这款还有货吗' })
   await expect(sent).toBeVisible()
   const list = chat.locator('.chat-list')
@@ -114,6 +110,11 @@ test('the first message sent from a goods chat shows with its time row below the
 
   // the labels of the goods card and the voice pad sit in the middle of their buttons
   expect(Math.abs(await labelOffset(card.getByRole('button', { name: '发送商品' })))).toBeLessThanOrEqual(2)
+  await page.waitForTimeout(400)
+  await tap(page, chat.getByRole('button', { name: '表情' }))
+  const keys = chat.locator('.chat-emoji__cell')
+  await expect(keys.first()).toBeVisible()
+  for (const index of [0, 7]) expect(Math.abs(await labelOffset(keys.nth(index)))).toBeLessThanOrEqual(2)
   await tap(page, chat.getByRole('button', { name: '语音' }))
   expect(Math.abs(await labelOffset(chat.getByRole('button', { name: '按住 说话' })))).toBeLessThanOrEqual(2)
 })
@@ -167,13 +168,6 @@ test('on the truck form typed counts read as values, and every field can be scro
   await expect(tab.getByRole('tab', { name: '订货车' })).toHaveAttribute('aria-selected', 'true')
   await expect(tab.getByRole('tablist').first()).toBeVisible()
 
-  const count = tab.locator('.truck-form__small', { hasText: '数量' }).locator('input')
-  await expect(count).toHaveAttribute('inputmode', 'numeric')
-  await count.fill('3')
-  const [valueColour, labelColour] = await count.evaluate((node) => [getComputedStyle(node).color, getComputedStyle(node.parentElement!).color])
-  expect(valueColour).toBe('rgb(34, 34, 34)')
-  expect(valueColour).not.toBe(labelColour)
-
   // the tag as a finished quote shows it, fixed over the right edge of the form
   const tag = tab.locator('.truck-form__price')
   await tag.evaluate((node) => node.classList.add('truck-form__price--in'))
@@ -184,4 +178,11 @@ test('on the truck form typed counts read as values, and every field can be scro
     const box = (await field.boundingBox())!
     expect(box.y + box.height).toBeLessThanOrEqual(tagTop)
   }
+
+  const count = tab.locator('.truck-form__small', { hasText: '数量' }).locator('input')
+  await expect(count).toHaveAttribute('inputmode', 'numeric')
+  await count.fill('3')
+  const [valueColour, labelColour] = await count.evaluate((node) => [getComputedStyle(node).color, getComputedStyle(node.parentElement!).color])
+  expect(valueColour).toBe('rgb(34, 34, 34)')
+  expect(valueColour).not.toBe(labelColour)
 })
