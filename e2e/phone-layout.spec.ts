@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { HOME, loginRecord, screen, seedOnce, signIn } from './support'
+import { HOME, screen, startWithChat } from './support'
 
 const GOODS_DETAIL = 'pages/supermarket/goodsDetail/goodsDetail'
 const CHAT = 'pages/shop/shopCustomerService/shopCustomerService'
@@ -11,17 +11,7 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
 })
 
-/** Starts logged in, with the chat identity a password login leaves. */
-async function start(page: Page) {
-  const { token, user_info } = await signIn(page.request)
-  await seedOnce(page, {
-    not_first_time: true,
-    user_info: loginRecord(token),
-    rCloudToken: { rc_token: user_info.rcloud_token, id: user_info.id, username: user_info.nickname, avatar: user_info.avatar },
-  })
-  await page.goto('/')
-  await expect(screen(page, HOME)).toBeVisible()
-}
+const start = (page: Page) => startWithChat(page, page.request)
 
 async function tap(page: Page, target: Locator) {
   const box = await target.boundingBox()
