@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { HOME, loginRecord, screen, signIn } from './support'
 import { LEFT_ALIGNED_ROWS, SCREENS, SIDEWAYS_TRACKS, type ScreenCase } from './screens'
@@ -269,6 +270,13 @@ test.beforeAll(async ({ request }) => {
 
 test.afterAll(async () => {
   await page?.context().close()
+})
+
+test('the table holds every registered screen once', () => {
+  const registry = readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8')
+  const registered = [...registry.matchAll(/\{ path: '([^']+)'/g)].map((match) => match[1])
+  expect(registered).toHaveLength(61)
+  expect([...SCREENS.map((entry) => entry.path)].sort()).toEqual([...registered].sort())
 })
 
 for (const entry of [...SCREENS].sort((a, b) => Number(a.login !== false) - Number(b.login !== false))) {
