@@ -50,7 +50,7 @@ async function settle(page: Page, open: Set<unknown>) {
 /** What is wrong with the drawing of the top screen, in words. */
 function layoutFaults(page: Page, path: string, layout: Layout) {
   return page.evaluate(
-    ([screenPath, { rows, track }, REVIEW, DEBUG]) => {
+    ([screenPath, { rows, track }]) => {
       const faults: string[] = []
       const root = [...document.querySelectorAll(`[data-screen="${screenPath}"]`)].pop() as HTMLElement
       const frame = document.body.getBoundingClientRect()
@@ -164,7 +164,7 @@ function layoutFaults(page: Page, path: string, layout: Layout) {
           if (fromBelow && below >= box.bottom - coverBox.top) continue
           if (covered.has(owner)) continue
           covered.add(owner)
-          faults.push(`${name(owner)} lies under ${name(cover)}${DEBUG ? ` below=${below} scroller=${scroller?.className} box=${box.top},${box.bottom} cover=${coverBox.top}` : ''}`)
+          faults.push(`${name(owner)} lies under ${name(cover)}`)
         }
       }
 
@@ -180,13 +180,6 @@ function layoutFaults(page: Page, path: string, layout: Layout) {
           const look = style(mark)
           const drawn = /^(I|IMG|SVG)$/i.test(mark.tagName) || look.backgroundColor !== 'rgba(0, 0, 0, 0)' || parseFloat(look.borderTopWidth) > 0
           if (drawn) parts.push(mark.getBoundingClientRect())
-        }
-        if (REVIEW) {
-          for (const { boxes, owner } of texts) {
-            if (!button.contains(owner) || style(owner).textAlign !== 'center') continue
-            const width = owner.getBoundingClientRect().width
-            if (button.getBoundingClientRect().width > frame.width * 0.5 && Math.max(...boxes.map((b) => b.width)) < width - 4) faults.push(`REVIEW centred row ${name(button)} / ${name(owner)}`)
-          }
         }
         if (!parts.length) continue
         const left = Math.min(...parts.map((box) => box.left))
@@ -208,7 +201,7 @@ function layoutFaults(page: Page, path: string, layout: Layout) {
       }
       return faults
     },
-    [path, layout, Boolean(process.env.LAYOUT_REVIEW), Boolean(process.env.LAYOUT_DEBUG)] as const,
+    [path, layout] as const,
   )
 }
 
