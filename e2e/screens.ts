@@ -19,6 +19,7 @@ export const LEFT_ALIGNED_ROWS = [
   '.vlo-navbar-back-button',
   '.vlo-cell-box',
   '.profile-card',
+  '.notice-row',
   '.home-goods-row',
   '.goods-card',
   '.customer-row',
@@ -40,7 +41,7 @@ export const LEFT_ALIGNED_ROWS = [
 ]
 
 /** Boxes that scroll sideways on purpose: carousels and strips. */
-export const SIDEWAYS_TRACKS = ['.vlo-banner', '[role="tablist"]', '.home-seckill-strip', '.home-shop-circles', '.shop-directory-previews']
+export const SIDEWAYS_TRACKS = ['.vlo-banner', '[role="tablist"]', '.home-seckill-strip', '.home-shop-circles', '.shop-directory-previews', '.older-chat-questions']
 
 export const SCREENS: ScreenCase[] = [
   { path: 'pages/main/login/login', login: false },
