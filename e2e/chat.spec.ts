@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { chromiumOnPath } from '../scripts/chromium.mjs'
 import config from '../playwright.config'
-import { HOME, loginRecord, openCentre, screen, seedOnce, signIn } from './support'
+import { openCentre, screen, startWithChat } from './support'
 
 const LIST = 'pages/shop/shopMessageLists/shopMessageLists'
 const GOODS_DETAIL = 'pages/supermarket/goodsDetail/goodsDetail'
@@ -23,18 +23,6 @@ test.use({
 test.beforeEach(async ({ request }) => {
   await request.post('/__demo/reset')
 })
-
-/** Starts the app logged in with the chat identity a password login leaves. */
-async function startWithChat(page: Page, request: Parameters<typeof signIn>[0]) {
-  const { token, user_info } = await signIn(request)
-  await seedOnce(page, {
-    not_first_time: true,
-    user_info: loginRecord(token),
-    rCloudToken: { rc_token: user_info.rcloud_token, id: user_info.id, username: user_info.nickname, avatar: user_info.avatar },
-  })
-  await page.goto('/')
-  await expect(screen(page, HOME)).toBeVisible()
-}
 
 test('a new user gets the own shop welcome, chats in text, voice and pictures, and reads the conversation', async ({ page, request }) => {
   await startWithChat(page, request)

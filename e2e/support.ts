@@ -51,6 +51,18 @@ export async function startLoggedIn(page: Page, token: string) {
   await expect(screen(page, HOME)).toBeVisible()
 }
 
+/** Starts the app logged in with the chat identity a password login leaves. */
+export async function startWithChat(page: Page, request: APIRequestContext) {
+  const { token, user_info } = await signIn(request)
+  await seedOnce(page, {
+    not_first_time: true,
+    user_info: loginRecord(token),
+    rCloudToken: { rc_token: user_info.rcloud_token, id: user_info.id, username: user_info.nickname, avatar: user_info.avatar },
+  })
+  await page.goto('/')
+  await expect(screen(page, HOME)).toBeVisible()
+}
+
 export async function openCentre(page: Page) {
   await page.getByRole('tab', { name: '我的' }).click()
   const centre = screen(page, CENTRE)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { parseDate, parseTime, picker, pickerProvider } from './picker'
 
@@ -35,6 +35,18 @@ describe('the browser picker', () => {
     await flushPromises()
     confirmButton().click()
     expect(await open.result).toBe('08:05')
+  })
+
+  it('limits a time from its start without a prop warning, offering no hour before it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const open = picker().open({ mode: 'time', value: '10:30', start: '09:15' })
+    await flushPromises()
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('minTime')
+    warn.mockRestore()
+    const hours = [...document.body.querySelectorAll('.van-picker-column')[0].querySelectorAll('.van-picker-column__item')].map((item) => item.textContent)
+    expect(hours[0]).toBe('09')
+    confirmButton().click()
+    expect(await open.result).toBe('10:30')
   })
 
   it('answers nothing when cancelled', async () => {

@@ -147,7 +147,8 @@ function openVantPicker(request: PickerRequest): PickerHandle<PickerValue> {
       return h(TimePicker, {
         ...common,
         modelValue: selected.value.map(String),
-        ...(start === undefined ? {} : { minTime: clock(start) }),
+        // the UI library takes its limit with seconds, "HH:mm:ss"
+        ...(start === undefined ? {} : { minTime: `${clock(start)}:00` }),
         onConfirm: ({ selectedValues }: { selectedValues: PickerText[] }) => finish(selectedValues.map(String).join(':')),
       })
     }

@@ -17,7 +17,7 @@ interface PersonalField {
   id: number
   title: string
   member: TextMember
-  keyboard: 'text' | 'number'
+  keyboard: 'text' | 'number' | 'tel'
   judge: (text: string) => FieldJudgement
 }
 
@@ -28,7 +28,7 @@ const judgePhone = judgeWith(isPhoneNumber, '请输入正确的固定或手机�
 const WITH_VEHICLE_FIELDS: PersonalField[] = [
   { id: 1, title: '姓名', member: 'name', keyboard: 'text', judge: judgeName },
   { id: 2, title: '身份证号', member: 'idCard', keyboard: 'text', judge: judgeIdNumber },
-  { id: 3, title: '紧急联系电话', member: 'ephone', keyboard: 'text', judge: judgePhone },
+  { id: 3, title: '紧急联系电话', member: 'ephone', keyboard: 'tel', judge: judgePhone },
   { id: 4, title: '常住地址', member: 'address', keyboard: 'text', judge: judgeFilled },
 ]
 

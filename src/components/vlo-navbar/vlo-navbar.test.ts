@@ -51,6 +51,15 @@ describe('vloNavbar', () => {
     expect(navigator.calls).toEqual([{ kind: 'navigateBack', delta: 1 }])
   })
 
+  it('draws the back glyph as a button named "返回" that goes back', async () => {
+    const wrapper = mount(vloNavbar, { props: { title: '设置' } })
+    await after(200)
+    const back = wrapper.get('button[aria-label="返回"]')
+    expect(back.attributes('type')).toBe('button')
+    await back.trigger('click')
+    expect(navigator.calls).toEqual([{ kind: 'navigateBack', delta: 1 }])
+  })
+
   it('shows the arrow for 200 ms with couldBack false, then neither shows it nor goes back', async () => {
     const wrapper = mount(vloNavbar, { props: { title: '物流消息', couldBack: false } })
     expect(wrapper.find('.fa-chevron-left').exists()).toBe(true)

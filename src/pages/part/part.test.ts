@@ -11,7 +11,7 @@ describe('screen directory', () => {
     const { wrapper } = await mountScreen(Part, { path: 'pages/part/part' })
     const headings = wrapper.findAll('h2').map((heading) => heading.text())
     expect(headings).toEqual(['二期要更新||添加页面', '基本完成首页', '基本完成商城和登录', '基本我要用车', '首页', '个人中心'])
-    expect(wrapper.findAll('button')).toHaveLength(23)
+    expect(wrapper.findAll('.part-button')).toHaveLength(23)
   })
 
   it.each([

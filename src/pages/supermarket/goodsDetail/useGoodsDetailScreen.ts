@@ -14,6 +14,8 @@ export interface SectionElements {
   page: Readonly<Ref<HTMLElement | null>>
   comments: Readonly<Ref<HTMLElement | null>>
   description: Readonly<Ref<HTMLElement | null>>
+  /** The section strip, fixed under the title bar: a section scrolled to stops below it. */
+  strip: Readonly<Ref<HTMLElement | null>>
 }
 
 /** Goods detail: wires the record, countdown, coupons, actions and section strip to the screen's life. */
@@ -39,7 +41,11 @@ export function useGoodsDetailScreen(elements: SectionElements) {
   }))
 
   const measureAnchors = () =>
-    strip.measure(elements.page.value ?? undefined, [elements.comments.value ?? undefined, elements.description.value ?? undefined])
+    strip.measure(
+      elements.page.value ?? undefined,
+      [elements.comments.value ?? undefined, elements.description.value ?? undefined],
+      elements.strip.value ?? undefined,
+    )
 
   // Pictures and comments change the sections' heights: once both are drawn, the anchors are measured again.
   watch(

@@ -58,4 +58,24 @@ describe('goods detail section strip', () => {
     strip.measure(at(-100), [at(150), at(800)])
     expect(strip.anchors.value).toEqual([0, 250, 900])
   })
+
+  it('stops a tapped section below the title bar and the strip, so its heading is not covered', () => {
+    const screen = createScreenContext('pages/supermarket/goodsDetail/goodsDetail')
+    const area = document.createElement('div')
+    screen.scrollArea.value = area
+    setTopScreen(screen)
+    const strip = useSectionStrip()
+    const box = (top: number, bottom = top) => ({ getBoundingClientRect: () => ({ top, bottom }) }) as HTMLElement
+    const view = box(0)
+    const page = { getBoundingClientRect: () => ({ top: -100 }), offsetParent: view } as unknown as HTMLElement
+    // the strip ends 112 px below the top of the screen
+    strip.measure(page, [box(150), box(800)], box(72, 112))
+    expect(strip.anchors.value).toEqual([0, 138, 788])
+    strip.tap(1)
+    vi.advanceTimersByTime(300)
+    expect(area.scrollTop).toBe(138)
+    strip.scrolled(138)
+    vi.advanceTimersByTime(300)
+    expect(activeTitle(strip)).toBe('评论')
+  })
 })

@@ -26,11 +26,16 @@ export function useSectionStrip() {
 
   const activate = (index: number) => titleGroup.forEach((entry, i) => (entry.active = i === index))
 
-  /** Measures the sections' tops within `page`, in the order of the strip after "介绍". */
-  function measure(page: HTMLElement | undefined, sections: Array<HTMLElement | undefined>) {
+  /**
+   * Measures the sections' tops within `page`, in the order of the strip after "介绍".
+   * Each anchor stops its section just below `bars` (the title bar and the strip fixed over the page).
+   */
+  function measure(page: HTMLElement | undefined, sections: Array<HTMLElement | undefined>, bars?: HTMLElement) {
     if (!page) return
     const pageTop = page.getBoundingClientRect().top
-    anchors.value = [0, ...sections.map((section) => (section ? section.getBoundingClientRect().top - pageTop : 0))]
+    const viewTop = page.offsetParent?.getBoundingClientRect().top ?? 0
+    const covered = bars ? Math.max(0, bars.getBoundingClientRect().bottom - viewTop) : 0
+    anchors.value = [0, ...sections.map((section) => (section ? Math.max(0, section.getBoundingClientRect().top - pageTop - covered) : 0))]
   }
 
   function tap(index: number) {

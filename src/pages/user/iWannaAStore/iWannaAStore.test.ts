@@ -89,6 +89,12 @@ async function openForm() {
 }
 
 describe('store application fields', () => {
+  it('opens the phone number pad on the contact phone field only', async () => {
+    const { wrapper } = await openForm()
+    const types = wrapper.findAll('.store-application-field input').map((input) => input.attributes('type'))
+    expect(types).toEqual(['text', 'text', 'text', 'tel'])
+  })
+
   it.each([
     { title: '真实姓名', text: '张San', state: -1, msg: '请填写身份证上的真实姓名' },
     { title: '真实姓名', text: '张3', state: -1, msg: '请填写身份证上的真实姓名' },

@@ -37,13 +37,15 @@ interface StoreField {
   title: string
   member: TextMember
   judge: (text: string) => FieldJudgement
+  /** The field's input type: "tel" opens the phone's number pad. */
+  keyboard: 'text' | 'tel'
 }
 
 const STORE_FIELDS: readonly StoreField[] = [
-  { id: 1, title: '真实姓名', member: 'name', judge: judgeWith(isPersonName, '请填写身份证上的真实姓名') },
-  { id: 2, title: '身份证号', member: 'code', judge: judgeWith(isIdNumber, '格式不正确') },
-  { id: 3, title: '店铺名称', member: 'storeName', judge: judgeFilled },
-  { id: 4, title: '联系电话', member: 'phone', judge: judgeWith(isPhoneNumber, '请输入正确的固定或手机号码') },
+  { id: 1, title: '真实姓名', member: 'name', keyboard: 'text', judge: judgeWith(isPersonName, '请填写身份证上的真实姓名') },
+  { id: 2, title: '身份证号', member: 'code', keyboard: 'text', judge: judgeWith(isIdNumber, '格式不正确') },
+  { id: 3, title: '店铺名称', member: 'storeName', keyboard: 'text', judge: judgeFilled },
+  { id: 4, title: '联系电话', member: 'phone', keyboard: 'tel', judge: judgeWith(isPhoneNumber, '请输入正确的固定或手机号码') },
 ]
 
 /** The pickers' events: `{id, val}`. */
