@@ -220,6 +220,8 @@ function leftCovers(page: Page) {
     for (const [fx, fy] of points) {
       const hit = document.elementFromPoint(frame.left + frame.width * fx, frame.top + frame.height * fy)
       if (!hit || hit.childElementCount > 0 || (hit.textContent ?? '').trim()) continue
+      // A web view is a page the person works in, not a cover (web-view-covers.spec keeps the bars reachable over it).
+      if (hit.tagName === 'IFRAME') continue
       const look = getComputedStyle(hit)
       if (!['fixed', 'absolute'].includes(look.position) || ['auto', 'scroll'].includes(look.overflowY)) continue
       const box = hit.getBoundingClientRect()
