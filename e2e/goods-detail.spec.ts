@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_PHONE, LOGIN, screen, signIn, startLoggedIn, startLoggedOut } from './support'
+import { tapOn } from './finger'
+import { swipe } from './touch'
 
 const GOODS_DETAIL = 'pages/supermarket/goodsDetail/goodsDetail'
 const DEMO_GOODS = 'Varlo 演示商品 多规格礼盒'
@@ -84,4 +86,40 @@ test('a seckill goods counts down and leaves once its end has passed', async ({ 
   await expect(timer).toContainText('0天：0时：0分：0秒')
   await expect(detail).toHaveCount(0)
   await expect(home).toBeVisible()
+})
+
+test('goods detail moves nothing it has drawn when a late record brings the countdown, a long name and the rows', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shifts: { at: number; value: number }[] = []
+    Object.assign(window, { shifts })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) shifts.push({ at: entry.startTime, value: entry.value })
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  const home = await startLoggedOut(page)
+  // The first hot goods is on seckill, though its row opens it without saying so.
+  const row = home.locator('.home-section-hot .home-goods-row').first()
+  await expect(row).toBeVisible()
+  await swipe(page, { x: 200, y: 700 }, { x: 200, y: 250 })
+  let answerHeld = false
+  await page.route('**/api/goods/get_goods_info', async (route) => {
+    answerHeld = true
+    await new Promise((done) => setTimeout(done, 800))
+    await route.continue()
+  })
+  const tappedAt = await page.evaluate(() => performance.now())
+  await tapOn(page, row)
+
+  const detail = screen(page, GOODS_DETAIL)
+  await expect(detail.locator('.goods-detail-spinner').first()).toBeVisible()
+  await expect(detail.getByRole('timer')).toBeVisible()
+  await expect(detail.locator('.goods-detail-name')).toHaveText('云南高山红富士苹果 5斤装')
+  await expect(detail.getByText('暂无评论').or(detail.locator('.goods-comments-list'))).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(answerHeld).toBe(true)
+  const shift = await page.evaluate(
+    (from) => (window as unknown as { shifts: { at: number; value: number }[] }).shifts.filter((entry) => entry.at > from).reduce((sum, entry) => sum + entry.value, 0),
+    tappedAt,
+  )
+  expect(shift).toBeLessThan(0.05)
 })
