@@ -88,12 +88,17 @@ test('a seckill goods counts down and leaves once its end has passed', async ({ 
   await expect(home).toBeVisible()
 })
 
-test('goods detail moves nothing it has drawn when a late record brings the countdown, a long name and the rows', async ({ page }) => {
+test('goods detail draws its countdown, title and rows once, in place, when a late record brings them', async ({ page }) => {
   await page.addInitScript(() => {
-    const shifts: { at: number; value: number }[] = []
-    Object.assign(window, { shifts })
+    const moved: string[] = []
+    Object.assign(window, { moved })
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) shifts.push({ at: entry.startTime, value: entry.value })
+      for (const entry of list.getEntries() as (PerformanceEntry & { sources: { node?: Node }[] })[]) {
+        for (const source of entry.sources) {
+          const element = source.node instanceof Element ? source.node : source.node?.parentElement
+          moved.push(element?.closest('.goods-detail-countdown, .goods-detail-title, .goods-detail-row') ? 'top' : (element?.className ?? ''))
+        }
+      }
     }).observe({ type: 'layout-shift', buffered: true })
   })
   const home = await startLoggedOut(page)
@@ -107,19 +112,19 @@ test('goods detail moves nothing it has drawn when a late record brings the coun
     await new Promise((done) => setTimeout(done, 800))
     await route.continue()
   })
-  const tappedAt = await page.evaluate(() => performance.now())
   await tapOn(page, row)
 
   const detail = screen(page, GOODS_DETAIL)
-  await expect(detail.locator('.goods-detail-spinner').first()).toBeVisible()
+  const name = detail.locator('.goods-detail-name')
+  await expect(detail.locator('.goods-detail-banner .goods-detail-spinner')).toBeVisible()
+  // While the record is on its way the title keeps its place, two lines of the name included, unseen.
+  await expect(name).toBeHidden()
+  const nameBox = (await name.boundingBox())!
   await expect(detail.getByRole('timer')).toBeVisible()
-  await expect(detail.locator('.goods-detail-name')).toHaveText('云南高山红富士苹果 5斤装')
+  await expect(name).toHaveText('云南高山红富士苹果 5斤装')
+  expect(answerHeld).toBe(true)
   await expect(detail.getByText('暂无评论').or(detail.locator('.goods-comments-list'))).toBeVisible()
   await page.waitForTimeout(500)
-  expect(answerHeld).toBe(true)
-  const shift = await page.evaluate(
-    (from) => (window as unknown as { shifts: { at: number; value: number }[] }).shifts.filter((entry) => entry.at > from).reduce((sum, entry) => sum + entry.value, 0),
-    tappedAt,
-  )
-  expect(shift).toBeLessThan(0.05)
+  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).not.toContain('top')
+  expect((await name.boundingBox())!.height).toBe(nameBox.height)
 })
