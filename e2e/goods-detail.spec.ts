@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_PHONE, LOGIN, screen, signIn, startLoggedIn, startLoggedOut } from './support'
+import { tapOn } from './finger'
+import { swipe } from './touch'
 
 const GOODS_DETAIL = 'pages/supermarket/goodsDetail/goodsDetail'
 const DEMO_GOODS = 'Varlo 演示商品 多规格礼盒'
@@ -84,4 +86,45 @@ test('a seckill goods counts down and leaves once its end has passed', async ({ 
   await expect(timer).toContainText('0天：0时：0分：0秒')
   await expect(detail).toHaveCount(0)
   await expect(home).toBeVisible()
+})
+
+test('goods detail draws its countdown, title and rows once, in place, when a late record brings them', async ({ page }) => {
+  await page.addInitScript(() => {
+    const moved: string[] = []
+    Object.assign(window, { moved })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { sources: { node?: Node }[] })[]) {
+        for (const source of entry.sources) {
+          const element = source.node instanceof Element ? source.node : source.node?.parentElement
+          moved.push(element?.closest('.goods-detail-countdown, .goods-detail-title, .goods-detail-row') ? 'top' : (element?.className ?? ''))
+        }
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  const home = await startLoggedOut(page)
+  // The first hot goods is on seckill, though its row opens it without saying so.
+  const row = home.locator('.home-section-hot .home-goods-row').first()
+  await expect(row).toBeVisible()
+  await swipe(page, { x: 200, y: 700 }, { x: 200, y: 250 })
+  let answerHeld = false
+  await page.route('**/api/goods/get_goods_info', async (route) => {
+    answerHeld = true
+    await new Promise((done) => setTimeout(done, 800))
+    await route.continue()
+  })
+  await tapOn(page, row)
+
+  const detail = screen(page, GOODS_DETAIL)
+  const name = detail.locator('.goods-detail-name')
+  await expect(detail.locator('.goods-detail-banner .goods-detail-spinner')).toBeVisible()
+  // While the record is on its way the title keeps its place, two lines of the name included, unseen.
+  await expect(name).toBeHidden()
+  const nameBox = (await name.boundingBox())!
+  await expect(detail.getByRole('timer')).toBeVisible()
+  await expect(name).toHaveText('云南高山红富士苹果 5斤装')
+  expect(answerHeld).toBe(true)
+  await expect(detail.getByText('暂无评论').or(detail.locator('.goods-comments-list'))).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).not.toContain('top')
+  expect((await name.boundingBox())!.height).toBe(nameBox.height)
 })

@@ -31,35 +31,17 @@ for (const how of ['dropped', 'broken'] as const) {
   })
 }
 
-test('a start whose app code does not arrive offers a reload that starts the app', async ({ page }) => {
-  await seedOnce(page, { not_first_time: true })
-  const fault = await breakChunk(page, 'index', 'dropped')
-  await page.goto('/')
-  const offer = page.getByRole('alert')
-  await expect(offer).toContainText(FAILED)
-  fault.mend()
-  await offer.getByRole('button', { name: '重新加载' }).click()
-  await expect(screen(page, HOME)).toBeVisible()
-})
-
-test('a start whose home tab code arrives broken offers a reload that starts the app', async ({ page }) => {
-  await seedOnce(page, { not_first_time: true })
-  // Every try breaks (the early load beside the entry screen, the fresh second try), so the start has nothing to show.
-  let homeBroken = true
-  await page.route(
-    (url) => /\/assets\/index-[\w-]+\.js$/.test(url.pathname),
-    async (route) => {
-      const response = await route.fetch()
-      const body = await response.text()
-      // The entry chunk is the one that loads the screen framework; the home tab's chunk is the other one named "index".
-      if (body.includes('screen-chunks.json') || !homeBroken) return route.fulfill({ response })
-      return route.fulfill({ status: 200, contentType: 'text/javascript', body: 'export default }' })
-    },
-  )
-  await page.goto('/')
-  const offer = page.getByRole('alert')
-  await expect(offer).toContainText(FAILED)
-  homeBroken = false
-  await offer.getByRole('button', { name: '重新加载' }).click()
-  await expect(screen(page, HOME)).toBeVisible()
-})
+// The main script holds the screen framework and the home tab, the first screen of a usual start.
+for (const how of ['dropped', 'broken'] as const) {
+  test(`a start whose main script with the home tab is ${how} offers a reload that starts the app`, async ({ page }) => {
+    await seedOnce(page, { not_first_time: true })
+    const fault = await breakChunk(page, 'index', how)
+    await page.goto('/')
+    const offer = page.getByRole('alert')
+    await expect(offer).toContainText(FAILED)
+    await expect(screen(page, HOME)).toHaveCount(0)
+    fault.mend()
+    await offer.getByRole('button', { name: '重新加载' }).click()
+    await expect(screen(page, HOME)).toBeVisible()
+  })
+}

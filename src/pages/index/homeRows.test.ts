@@ -3,13 +3,13 @@ import {
   PLACEHOLDER_GOODS,
   PLACEHOLDER_SLIDE,
   bannerSlides,
-  hasUnread,
   hotRows,
   recommendedRows,
   seckillCards,
   seckillTimeLabel,
   shopCircles,
 } from './homeRows'
+import { hasUnread } from './useUnreadDot'
 
 const reply = (data: unknown) => ({ code: 200, msg: 'ok', data })
 const refused = { err: '服务繁忙' }

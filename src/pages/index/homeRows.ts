@@ -89,6 +89,3 @@ export function recommendedRows(answer: unknown, ok: boolean): GoodsRow[] {
   const page = dataOf(answer, ok)
   return goodsRows(isRecord(page) ? page.data : undefined)
 }
-
-/** Whether the unread answer's `data` asks for the dot: any true value, an empty list or record included. */
-export const hasUnread = (answer: unknown, ok: boolean): boolean => Boolean(dataOf(answer, ok))

@@ -105,10 +105,12 @@ describe('long answers', () => {
 })
 
 describe('home tab start', () => {
-  it('closes the splash screen and asks for the position once when it loads', async () => {
+  it('closes the splash screen when it loads and asks for the position once when it is drawn', async () => {
     serve()
     await open()
     expect(runtime.calls).toEqual([{ kind: 'closeSplashScreen' }])
+    await vi.waitFor(() => expect(location.requests).toBe(1))
+    await flushPromises()
     expect(location.requests).toBe(1)
   })
 

@@ -2,11 +2,15 @@ import { reactive, ref, watch } from 'vue'
 import { bearerHeader, checkDataStatus, fetchOnlineData, newestAnswer, takeNewest, type RequestOutcome } from '@/common'
 import { stopPullDownRefresh } from '@/platform/screen'
 import { useAppStore } from '@/store'
-import { bannerSlides, hotRows, recommendedRows, seckillCards, shopCircles } from './homeRows'
 import type { AppStoreEntry, GoodsCard, GoodsPage, SeckillList, SlideAnswer } from '@/types/home'
 import type { GoodsRow, SeckillCard, ShopCircle, Slide } from './homeTypes'
 
 type SectionSlot = 'banner' | 'shop' | 'seckillBanner' | 'hotSales' | 'rcGroup'
+
+// The answers' readers are needed only once the answers are in: they load beside the requests,
+// out of the first drawing.
+const loadReaders = () => import('./homeRows')
+type Readers = Awaited<ReturnType<typeof loadReaders>>
 
 /**
  * The five sections of the home tab: banners, shops, seckill, hot and
@@ -32,27 +36,29 @@ export function useHomeSections() {
   const recommendedGoods = ref<GoodsRow[]>([])
   /** Set until the section has been filled the first time. */
   const loading = reactive({ banner: true, hot: true, recommended: true })
+  let rows: Readers
+
 
   function manageBannerData(ok: boolean) {
-    slides.value = bannerSlides(inputData.banner, ok)
+    slides.value = rows.bannerSlides(inputData.banner, ok)
     loading.banner = false
   }
 
   function manageShopData(ok: boolean) {
-    shops.value = shopCircles(inputData.shop, ok)
+    shops.value = rows.shopCircles(inputData.shop, ok)
   }
 
   function manageSeckillData(ok: boolean) {
-    seckill.value = seckillCards(inputData.seckillBanner, ok)
+    seckill.value = rows.seckillCards(inputData.seckillBanner, ok)
   }
 
   function manageHotSalesData(ok: boolean) {
-    hotGoods.value = hotRows(inputData.hotSales, ok)
+    hotGoods.value = rows.hotRows(inputData.hotSales, ok)
     loading.hot = false
   }
 
   function manageRedData(ok: boolean) {
-    recommendedGoods.value = recommendedRows(inputData.rcGroup, ok)
+    recommendedGoods.value = rows.recommendedRows(inputData.rcGroup, ok)
     loading.recommended = false
     stopPullDownRefresh()
   }
@@ -82,7 +88,11 @@ export function useHomeSections() {
       fetchOnlineData<SeckillList>('POST', api + '/api/seckill/get_seckill_list', { page: 1 }),
       fetchOnlineData<GoodsCard[]>('GET', api + '/api/goods/get_sell_list'),
       fetchOnlineData<GoodsPage>('POST', api + '/api/goods/get_recommend_list', {}, '', bearerHeader(store.token)),
-    ]), ([banner, shop, seckillList, hot, recommended]) => {
+      loadReaders().catch(() => undefined),
+    ]), ([banner, shop, seckillList, hot, recommended, readers]) => {
+      // Without its readers nothing can be shown: the spinners stay until a pull-down tries again.
+      if (!readers) return stopPullDownRefresh()
+      rows = readers
       inputData.banner = banner
       inputData.shop = shop
       inputData.seckillBanner = seckillList

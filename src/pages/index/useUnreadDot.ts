@@ -1,7 +1,9 @@
 import { reactive, ref, watch } from 'vue'
-import { bearerHeader, checkDataStatus, fetchOnlineData, newestAnswer, takeNewest, type RequestOutcome } from '@/common'
+import { bearerHeader, checkDataStatus, fetchOnlineData, isRecord, newestAnswer, takeNewest, type RequestOutcome } from '@/common'
 import { useAppStore } from '@/store'
-import { hasUnread } from './homeRows'
+
+/** Whether the unread answer's `data` asks for the dot: any true value, an empty list or record included. */
+export const hasUnread = (answer: unknown, ok: boolean): boolean => ok && isRecord(answer) && Boolean(answer.data)
 
 /**
  * The dot on the home tab's bell, asked for on each show of the tab. Logged
