@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_PASSWORD, DEMO_PHONE, LOGIN, screen, signIn, startLoggedIn, startLoggedOut } from './support'
-import { tapOn } from './finger'
-import { swipe } from './touch'
+import { swipe, tap } from './touch'
 
 const GOODS_DETAIL = 'pages/supermarket/goodsDetail/goodsDetail'
 const DEMO_GOODS = 'Varlo 演示商品 多规格礼盒'
@@ -112,7 +111,7 @@ test('goods detail draws its countdown, title and rows once, in place, when a la
     await new Promise((done) => setTimeout(done, 800))
     await route.continue()
   })
-  await tapOn(page, row)
+  await tap(page, row)
 
   const detail = screen(page, GOODS_DETAIL)
   const name = detail.locator('.goods-detail-name')
