@@ -24,7 +24,7 @@ type Settle = () => boolean | string
 interface OtherPayment {
   settle: Settle
   /** The user whose order it is; the paid notice must carry that user's token. */
-  ownerId?: number
+  ownerId: number
 }
 
 /** Every pay id handed out, and the one of each order and method. */
@@ -41,7 +41,7 @@ onReset(() => {
 })
 
 /** Lets the sandbox's paid notice for `info` settle an order of another kind. */
-export function issueSandboxPayment(info: SandboxOrderInfo, settle: Settle, ownerId?: number): void {
+export function issueSandboxPayment(info: SandboxOrderInfo, settle: Settle, ownerId: number): void {
   otherPayments.set(info.pay_id, { settle, ownerId })
 }
 
@@ -81,7 +81,7 @@ function ordersToPay(userId: number, body: Record<string, unknown>): { orders: D
   return { orders: all.filter((order) => String(order.record.id) === shopOrderId), shopOrderId }
 }
 
-function settleMall(payment: IssuedPayment, userId: number | undefined) {
+function settleMall(payment: IssuedPayment, userId: number) {
   if (payment.orders[0].userId !== userId) return needLogin()
   const refusal = whyNotPayable(payment.orders)
   if (refusal) return refuse(refusal)
@@ -89,8 +89,8 @@ function settleMall(payment: IssuedPayment, userId: number | undefined) {
   return ok(null, '支付成功')
 }
 
-function settleOther(payment: OtherPayment, userId: number | undefined) {
-  if (userId === undefined || (payment.ownerId !== undefined && payment.ownerId !== userId)) return needLogin()
+function settleOther(payment: OtherPayment, userId: number) {
+  if (payment.ownerId !== userId) return needLogin()
   const settled = payment.settle()
   if (typeof settled === 'string') return refuse(settled)
   return settled ? ok(null, '支付成功') : refuse('订单已支付')
