@@ -73,9 +73,6 @@ function listOrders(userId: number, body: Record<string, unknown>) {
 
 const isScore = (value: unknown) => Number.isInteger(Number(value)) && Number(value) >= 1 && Number(value) <= 5
 
-/** Picture addresses sent with a form: only those the upload call handed out to this user. */
-const pictureList = (userId: number, value: unknown): string[] | undefined => issuedList(userId, value)
-
 /** A place for an address text; the same text always lands on the same point near Xiamen. */
 function positionOf(address: string) {
   let hash = 0
@@ -142,7 +139,7 @@ const routes: Route[] = [
       if (kind !== 1 && kind !== 2) return refuse('请选择申请类型')
       const info = text(body.refund_info)
       if (!info) return refuse('请填写详细描述')
-      const images = pictureList(user.id, body.refund_img ?? [])
+      const images = issuedList(user.id, body.refund_img ?? [])
       if (!images || images.length > 9) return refuse('图片不正确')
       order.stateBeforeCase = order.state
       order.refund = { step: 1, kind, info: info.slice(0, 120), images, remark: null, addTime: backEndTime(Date.now()), deleted: false }
@@ -183,7 +180,7 @@ const routes: Route[] = [
       if (![body.agree, body.service, body.speed].every(isScore)) return refuse('请为商品打分')
       const content = text(body.content)
       if (!content) return refuse('请填写评价详情')
-      const images = pictureList(user.id, body.comment_image ?? [])
+      const images = issuedList(user.id, body.comment_image ?? [])
       if (!images || images.length > 5) return refuse('图片不正确')
       addReview(order, {
         userId: user.id,
