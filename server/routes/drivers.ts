@@ -85,9 +85,13 @@ function recordOf(userId: number): DriverCert {
 const isFilled = (value: unknown) =>
   (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
 
+/** An optional field the form left out. */
+const isLeftOut = (body: Record<string, unknown>, field: string, optional: ReadonlySet<string>) =>
+  optional.has(field) && (body[field] === null || body[field] === undefined || body[field] === '')
+
 function missingField(body: Record<string, unknown>, fields: readonly string[], optional: ReadonlySet<string>): string | undefined {
   return fields.find((field) => {
-    if (optional.has(field) && (body[field] === null || body[field] === undefined || body[field] === '')) return false
+    if (isLeftOut(body, field, optional)) return false
     if (field === 'vehicle_img') return !(Array.isArray(body[field]) && body[field].length > 0)
     return !isFilled(body[field])
   })
@@ -98,6 +102,7 @@ const upTo = (max: number) => (value: unknown) => textUpTo(value, max) !== undef
 /** A chip's position written as a decimal text, below `count`; compared by value. */
 const chipOf = (count: number) => (value: unknown) => /^\d$/.test(text(value)) && Number(text(value)) < count
 const MAX_VEHICLE_PHOTOS = 5
+const isAgeAllowed = (age: number | undefined) => age !== undefined && age >= MIN_AGE && age <= MAX_AGE
 
 interface FieldRule {
   field: string
@@ -110,7 +115,7 @@ const RULES: FieldRule[] = [
   { field: 'user_name', holds: (value) => upTo(30)(value) && isPersonName(text(value)), msg: '姓名不能有数字或特殊符号，英文名字可以有空格' },
   { field: 'id_number', holds: (value) => isIdNumber(text(value)), msg: '身份证号格式不正确' },
   { field: 'emergency_contact', holds: (value) => upTo(30)(value) && isPhoneNumber(text(value)), msg: '请输入正确的固定或手机号码' },
-  { field: 'age', holds: (value) => (countOf(value) ?? 0) >= MIN_AGE && (countOf(value) ?? Infinity) <= MAX_AGE, msg: '年龄须在18至55周岁之间' },
+  { field: 'age', holds: (value) => isAgeAllowed(countOf(value)), msg: '年龄须在18至55周岁之间' },
   { field: 'driving_years', holds: (value) => countOf(value) !== undefined, msg: '驾龄须满1年以上' },
   { field: 'zip_code', holds: upTo(20), msg: '邮政编码过长' },
   { field: 'province', holds: upTo(30), msg: '所在地区不正确' },
@@ -143,7 +148,7 @@ const RULES: FieldRule[] = [
 function refusalOf(userId: number, body: Record<string, unknown>, fields: readonly string[], optional: ReadonlySet<string>): string | undefined {
   const missing = missingField(body, fields, optional)
   if (missing) return `缺少${missing}`
-  const present = (field: string) => fields.includes(field) && !(optional.has(field) && (body[field] === null || body[field] === undefined || body[field] === ''))
+  const present = (field: string) => fields.includes(field) && !isLeftOut(body, field, optional)
   return RULES.find((rule) => present(rule.field) && !rule.holds(body[rule.field], userId))?.msg
 }
 
