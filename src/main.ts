@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { HOME_TAB } from '@/common'
 import { startScreenFramework } from '@/platform/screen/start'
 import { runStartUpChecks } from '@/pages/entrance/startUp'
 
@@ -9,6 +8,4 @@ const framework = startScreenFramework()
 createApp(App, { framework }).use(createPinia()).mount('#app')
 // Every start does the entry screen's checks, whatever was open before, without drawing that
 // empty screen: the first screen mounted is the home tab (or the guide on the first run).
-// The home tab's files load meanwhile, beside the main script's own.
-framework.preload(HOME_TAB)
 runStartUpChecks()

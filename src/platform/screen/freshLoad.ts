@@ -3,7 +3,6 @@ import type { ScreenLoader } from '@/pages'
 import { isRecord } from '@/common'
 import { CHUNK_LIST } from './chunkList'
 
-
 /** Where a screen's code and styles were built to, as addresses under the app's base. */
 export interface ScreenChunk {
   file: string
@@ -43,31 +42,37 @@ function addStyles(files: string[]) {
   }
 }
 
+type ChunkOf = (path: string) => Promise<ScreenChunk | undefined>
+type LoadAddress = (address: string) => Promise<unknown>
+
+const builtChunkOf: ChunkOf = (path) =>
+  import.meta.env.DEV ? Promise.resolve({ file: `/src/${path}.vue`, css: [] }) : builtChunk(path, import.meta.env.BASE_URL)
+const importAddress: LoadAddress = (address) => import(/* @vite-ignore */ address)
+
+let attempt = 0
+
 /**
- * Screen loaders that recover on a later try. A chunk that failed in
- * transfer loads again at its own address, but one that arrived broken (a
- * 200 answer of a portal page, a cut-off file) stays broken there for the
- * life of the page: so a failed load also tries the chunk once at a fresh
- * address, and throws the first failure when that fails too.
+ * A screen whose load failed, tried once more at a fresh address. A chunk
+ * that failed in transfer loads again at its own address, but one that
+ * arrived broken (a 200 answer of a portal page, a cut-off file) stays
+ * broken there for the life of the page. Throws `failure` when this fails too.
  */
+export async function loadAfresh(path: string, failure: unknown, chunkOf: ChunkOf = builtChunkOf, load: LoadAddress = importAddress) {
+  const chunk = await chunkOf(path).catch(() => undefined)
+  if (!chunk) throw failure
+  addStyles(chunk.css)
+  const module = await load(`${chunk.file}?retry=${Date.now()}-${++attempt}`).catch(() => undefined)
+  if (!isScreenModule(module)) throw failure
+  return module
+}
+
+/** Screen loaders that, on a failed load, try the chunk once at a fresh address. */
 export function recoveringLoaders(
   loaders: Record<string, ScreenLoader>,
-  chunkOf: (path: string) => Promise<ScreenChunk | undefined> = (path) =>
-    import.meta.env.DEV ? Promise.resolve({ file: `/src/${path}.vue`, css: [] }) : builtChunk(path, import.meta.env.BASE_URL),
-  load: (address: string) => Promise<unknown> = (address) => import(/* @vite-ignore */ address),
+  chunkOf: ChunkOf = builtChunkOf,
+  load: LoadAddress = importAddress,
 ): Record<string, ScreenLoader> {
-  let attempt = 0
-  const recovering = async (path: string, loader: ScreenLoader) => {
-    try {
-      return await loader()
-    } catch (failure) {
-      const chunk = await chunkOf(path).catch(() => undefined)
-      if (!chunk) throw failure
-      addStyles(chunk.css)
-      const module = await load(`${chunk.file}?retry=${Date.now()}-${++attempt}`).catch(() => undefined)
-      if (!isScreenModule(module)) throw failure
-      return module
-    }
-  }
-  return Object.fromEntries(Object.entries(loaders).map(([path, loader]) => [path, () => recovering(path, loader)]))
+  return Object.fromEntries(
+    Object.entries(loaders).map(([path, loader]) => [path, () => loader().catch((failure: unknown) => loadAfresh(path, failure, chunkOf, load))]),
+  )
 }

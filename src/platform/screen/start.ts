@@ -10,10 +10,7 @@ import * as homeTab from '@/pages/index/index.vue'
 /** A load that failed tries once more at a fresh address; the code for that comes only when needed. */
 function recoveringLater(loaders: Record<string, ScreenLoader>): Record<string, ScreenLoader> {
   const recover = (path: string, failure: unknown) =>
-    import('./freshLoad').then(
-      ({ recoveringLoaders }) => recoveringLoaders({ [path]: () => Promise.reject(failure) })[path](),
-      () => Promise.reject(failure),
-    )
+    import('./freshLoad').then(({ loadAfresh }) => loadAfresh(path, failure), () => Promise.reject(failure))
   return Object.fromEntries(Object.entries(loaders).map(([path, load]) => [path, () => load().catch((failure: unknown) => recover(path, failure))]))
 }
 
